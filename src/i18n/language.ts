@@ -1,0 +1,23 @@
+// Choosing and applying the language, and filling translated texts into the screens.
+
+import { settings } from '../shell/settings';
+import { navigate, navigateRoute, viewElement } from '../shell/view';
+import { fillTranslations, useLanguage } from './translate';
+
+/** Fills every translatable element of the main view (kept screens too) and the race menu. */
+export function applyTranslations(): void {
+  fillTranslations([viewElement(), document.getElementById('menu-view')]);
+}
+
+/** Stores and applies a language, then opens the race selector 200 ms later. */
+export function setLanguage(code: string): void {
+  settings.set('_languageSelect', code);
+  settings.set('_languageSelected', '1');
+  useLanguage(settings.get('_languageSelect') ?? code);
+  setTimeout(() => void navigateRoute('home'), 200);
+}
+
+export function showLanguages(): void {
+  void navigate('/languages/');
+}
+

@@ -1,0 +1,59 @@
+// The page frame's top bar: back link, race title, the logged-in sailor's badge, menu button.
+
+import { html, nothing } from 'lit';
+import { appConfig } from './config';
+import { arrowLeft, chevronLeft, menuBars } from './icons';
+import { isMaterial } from './look';
+import { appSession } from './session';
+import { text } from './answers';
+
+export interface NavbarOptions {
+  showBack?: boolean;
+  backPath?: string | null;
+  showMenu?: boolean;
+}
+
+function backLink(target: string | null) {
+  const material = isMaterial();
+  // Without a target the link goes back one step; with one it opens it as a new screen.
+  return html`<a
+    class="link back"
+    href=${target ? `#${target}` : '#'}
+    data-back=${target ? nothing : ''}
+    aria-label=${material ? 'Back' : nothing}
+    >${material ? arrowLeft : chevronLeft}${material ? nothing : html`<span class="back-label">Back</span>`}</a
+  >`;
+}
+
+function sailorBadge() {
+  const boat = appSession.userData;
+  if (!boat) return nothing;
+  const acronim = text(boat.acronim);
+  const flag = `${appConfig.environment.baseUrl}images/country_flags/${encodeURIComponent(acronim)}.gif`;
+  return html`<a class="link sailor-badge" href="#/sailor-account-home/">
+    <span class="badge-flag"><img src=${flag} alt="" @error=${hideImage} /></span>
+    <span class="badge-text">${acronim} - ${text(boat.sail_number)}</span>
+  </a>`;
+}
+
+/** A missing flag leaves the circle empty. */
+function hideImage(event: Event) {
+  (event.target as HTMLElement).style.visibility = 'hidden';
+}
+
+export function pageNavbar({ showBack = false, backPath = null, showMenu = false }: NavbarOptions = {}) {
+  const left = backPath ? backLink(backPath) : showBack ? backLink(null) : nothing;
+  const loggedIn = !!appSession.userData;
+  return html`<header class="navbar">
+    <div class="navbar-inner">
+      <div class="left">${left}</div>
+      <div class="title${loggedIn ? ' title-short' : ''}">${appSession.raceTitle}</div>
+      ${loggedIn ? sailorBadge() : nothing}
+      <div class="right">
+        ${showMenu
+          ? html`<button type="button" class="link icon-only menu-button" aria-label="Menu" data-panel-open>${menuBars}</button>`
+          : nothing}
+      </div>
+    </div>
+  </header>`;
+}

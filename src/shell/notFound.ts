@@ -1,0 +1,19 @@
+// The screen of an address that no route names.
+
+import { html } from 'lit';
+import { pageNavbar } from './navbar';
+import { defineScreen } from './screen';
+
+export const notFoundScreen = defineScreen({
+  name: 'not-found',
+  info: () => ({}),
+  template: () => html`
+    ${pageNavbar({ showBack: true, showMenu: false })}
+    <main class="page-content">
+      <div class="block not-found">
+        <p class="not-found-title">Sorry</p>
+        <p>Requested content not found.</p>
+      </div>
+    </main>
+  `,
+});

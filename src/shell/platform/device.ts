@@ -1,0 +1,185 @@
+// Device services: the one record through which the app reaches the phone. Started only
+// inside the hybrid shell; in a plain browser none of it is installed.
+
+import { back, canGoBack, currentScreen } from '../view';
+import { closePanel, isPanelOpen } from '../panel';
+import { topOverlay } from '../overlays';
+import { log, platform, type ConnectionType } from './port';
+
+const CONNECTIONS: Record<string, string> = {
+  unknown: 'Unknown connection',
+  ethernet: 'Ethernet connection',
+  wifi: 'WiFi connection',
+  '2g': 'Cell 2G connection',
+  '3g': 'Cell 3G connection',
+  '4g': 'Cell 4G connection',
+  cellular: 'Cell generic connection',
+  none: 'No network connection',
+};
+
+/** The hardware back button: the first rule that applies is carried out and the press used. */
+const backRules: Array<() => boolean> = [
+  () => closeTop('actionsheet'),
+  () => closeTop('dialog'),
+  () => closeTop('sheet'),
+  () => closeTop('popover'),
+  () => {
+    const popup = topOverlay('popup');
+    if (!popup) return false;
+    if (!popup.back?.()) popup.close();
+    return true;
+  },
+  () => closeTop('loginscreen'),
+  () => {
+    const searchbar = currentScreen()?.el.querySelector<HTMLElement>('.searchbar-enabled');
+    if (!searchbar) return false;
+    searchbar.dispatchEvent(new CustomEvent('searchbar:disable', { bubbles: true }));
+    searchbar.classList.remove('searchbar-enabled');
+    return true;
+  },
+  () => {
+    const card = currentScreen()?.el.querySelector<HTMLElement>('.card-expanded');
+    if (!card) return false;
+    card.dispatchEvent(new CustomEvent('card:close', { bubbles: true }));
+    card.classList.remove('card-expanded');
+    return true;
+  },
+  () => canGoBack() && back(),
+  () => {
+    if (!isPanelOpen()) return false;
+    closePanel();
+    return true;
+  },
+];
+
+function closeTop(kind: Parameters<typeof topOverlay>[0]): boolean {
+  const overlay = topOverlay(kind);
+  overlay?.close();
+  return !!overlay;
+}
+
+/** One press of the back button; false leaves the press to the shell. */
+export function backButtonPress(): boolean {
+  return backRules.some((rule) => rule());
+}
+
+const ACCESSORY_INPUT_TYPES = new Set(['date', 'time', 'datetime-local', 'datetime']);
+
+export const deviceServices = {
+  /** The app instance, kept by `init`. */
+  app: null as unknown,
+  /** The last photo taken or picked, as a data address. */
+  imageURIGlobal: '',
+
+  init(app: unknown): void {
+    this.app = app;
+    this.handleAndroidBackButton();
+    this.handleSplashscreen();
+    this.handleKeyboard();
+    platform().onDeviceReady(() => this.onDeviceReady());
+  },
+
+  onDeviceReady(): void {
+    this.setupPush();
+    platform().setBadge(0);
+    this.setAnalyticsEvent('init_app');
+  },
+
+  /** Push set-up; the notifications subsystem installs it. */
+  setupPush: (): void => undefined,
+
+  handleSplashscreen(): void {
+    const p = platform();
+    if (!p.splashscreen || p.isDesktopShell) return;
+    const splash = p.splashscreen;
+    setTimeout(() => splash.hide(), 200);
+  },
+
+  handleAndroidBackButton(): void {
+    if (platform().isDesktopShell) return;
+    platform().onBackButton(backButtonPress);
+  },
+
+  handleKeyboard(): void {
+    const p = platform();
+    const keyboard = p.keyboard;
+    if (!keyboard?.canShrinkView || p.isDesktopShell) return;
+    keyboard.shrinkView(false);
+    keyboard.disableScrollingInShrinkView(true);
+    keyboard.hideFormAccessoryBar(true);
+    const centreFocused = () =>
+      (document.activeElement as HTMLElement | null)?.scrollIntoView?.({ block: 'center', behavior: 'instant' });
+    keyboard.on('willShow', centreFocused);
+    keyboard.on('didShow', centreFocused);
+    keyboard.on('didHide', () => {
+      if (!document.activeElement?.closest('.messagebar')) keyboard.hideFormAccessoryBar(false);
+    });
+    keyboard.on('heightWillChange', (height: number) => {
+      const body = document.body;
+      if (height > 0) {
+        body.style.height = `${window.innerHeight - height}px`;
+        document.documentElement.classList.add('device-with-keyboard');
+      } else {
+        body.style.height = '';
+        document.documentElement.classList.remove('device-with-keyboard');
+      }
+    });
+    document.addEventListener(
+      'touchstart',
+      (event) => {
+        const target = (event.target as Element | null)?.closest?.('input, textarea, select');
+        if (!target) return;
+        const wantsBar =
+          target.tagName === 'SELECT' ||
+          (target.tagName === 'INPUT' && ACCESSORY_INPUT_TYPES.has((target as HTMLInputElement).type));
+        keyboard.hideFormAccessoryBar(!wantsBar);
+      },
+      { capture: true, passive: true },
+    );
+  },
+
+  setAnalyticsEvent(name: string): void {
+    try {
+      platform().logEvent(name + (platform().isAndroid ? '_android' : '_ios'));
+    } catch {
+      // an event that cannot be delivered is dropped
+    }
+  },
+
+  getConnectionData(type: ConnectionType): string | undefined {
+    return Object.hasOwn(CONNECTIONS, type) ? CONNECTIONS[type] : undefined;
+  },
+
+  /** False without a network, otherwise the connection's description. */
+  checkConnection(): string | false | undefined {
+    const type = platform().connectionType();
+    return type === 'none' ? false : this.getConnectionData(type);
+  },
+
+  /** Opens an http or https address outside the app; anything else is refused. */
+  openWeb(target: string): void {
+    let url: URL;
+    try {
+      url = new URL(target);
+    } catch {
+      log('openWeb refused an address that is not absolute');
+      return;
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+      log(`openWeb refused a ${url.protocol} address`);
+      return;
+    }
+    const p = platform();
+    if (p.inShell) {
+      p.openSystemBrowser(url.href);
+      return;
+    }
+    const opened = window.open(url.href, '_system');
+    if (opened) opened.opener = null;
+  },
+};
+
+/** Sends a screen's analytics event, inside the hybrid shell only. */
+export function sendAnalytics(name: string): void {
+  if (platform().inShell) deviceServices.setAnalyticsEvent(name);
+}

@@ -1,0 +1,76 @@
+// The port through which the app reaches the phone. The plain-browser adapter offers no
+// device services; the hybrid shell's adapter (simulated in a desktop browser) offers them.
+
+export type ConnectionType = 'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | 'cellular' | 'none' | string;
+
+export interface KeyboardPort {
+  /** True when the shell can shrink the web view with the keyboard. */
+  canShrinkView: boolean;
+  shrinkView(on: boolean): void;
+  disableScrollingInShrinkView(on: boolean): void;
+  hideFormAccessoryBar(hide: boolean): void;
+  on(event: 'willShow' | 'didShow' | 'didHide', handler: () => void): void;
+  on(event: 'heightWillChange', handler: (height: number) => void): void;
+}
+
+export interface PushMessage {
+  title: string;
+  body: string;
+}
+
+export interface PushPort {
+  permission(): Promise<'granted' | 'denied' | 'prompt'>;
+  requestPermission(): Promise<boolean>;
+  onToken(handler: (token: string) => void): void;
+  onMessage(handler: (message: PushMessage) => void): void;
+}
+
+export interface Platform {
+  /** Running inside the hybrid shell (a phone, or the simulated one). */
+  inShell: boolean;
+  isAndroid: boolean;
+  isDesktopShell: boolean;
+  /** Runs the handler once the shell is ready, at once if it is ready already. */
+  onDeviceReady(handler: () => void): void;
+  /** Installs the hardware back-button handler; it returns true when it used the press. */
+  onBackButton(handler: () => boolean): void;
+  splashscreen?: { hide(): void };
+  keyboard?: KeyboardPort;
+  push?: PushPort;
+  logEvent(name: string): void;
+  connectionType(): ConnectionType;
+  setBadge(count: number): void;
+  openSystemBrowser(address: string): void;
+  /** Camera or photo-library pick: base64 JPEG text, or null when cancelled. */
+  pickPhoto?(source: 'camera' | 'library'): Promise<string | null>;
+  log(line: string): void;
+}
+
+/** The plain browser: no device services; diagnostics go to the console. */
+export const browserPlatform: Platform = {
+  inShell: false,
+  isAndroid: /Android/i.test(globalThis.navigator?.userAgent ?? ''),
+  isDesktopShell: false,
+  onDeviceReady: () => undefined,
+  onBackButton: () => undefined,
+  logEvent: () => undefined,
+  connectionType: () => (globalThis.navigator?.onLine === false ? 'none' : 'unknown'),
+  setBadge: () => undefined,
+  openSystemBrowser: (address) => void globalThis.open?.(address, '_system'),
+  log: (line) => console.info(line),
+};
+
+let current: Platform = browserPlatform;
+
+export function platform(): Platform {
+  return current;
+}
+
+export function usePlatform(next: Platform): void {
+  current = next;
+}
+
+/** Diagnostics: the platform's console log only. */
+export function log(line: string): void {
+  current.log(line);
+}

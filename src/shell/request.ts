@@ -1,0 +1,118 @@
+// Every call to the race server goes through here: the address (base, language segment,
+// path), GET or POST with a form-encoded body, the judgement of the answer and the loading
+// feedback the caller asked for, closed whatever the outcome. Nothing is cached, retried or
+// queued; outcomes are handed back in the order the answers arrive.
+
+import { isRecord, type Json } from './answers';
+import { appConfig } from './config';
+import { openLoading, type LoadingKind } from './dialogs';
+import { log } from './platform/port';
+import { requestLanguage } from '../i18n/translate';
+
+export type Outcome =
+  | { kind: 'success'; data: Json }
+  | { kind: 'refused'; data: Json }
+  | { kind: 'failed'; status?: number };
+
+export interface CallOptions {
+  /** Loading feedback to show while the call is under way. */
+  feedback?: LoadingKind | 'none';
+  /** Text of the loading dialog. */
+  text?: string;
+  /** Query parameters, appended as a standard query string; absent values are sent empty. */
+  query?: Record<string, string | number | null | undefined>;
+  /** The base address: `ws` for every call but the photo upload, which uses `baseUrl`. */
+  base?: 'ws' | 'baseUrl';
+}
+
+/** A form field's value: a text, or a list of records sent under indexed bracket names. */
+export type FieldValue = string | number | boolean | null | undefined | Array<Record<string, unknown>>;
+export type FormFields = Array<[string, FieldValue]>;
+
+/** The full address of a path that begins "/api/". */
+export function address(path: string, options: Pick<CallOptions, 'base' | 'query'> = {}): string {
+  const base = appConfig.environment[options.base ?? 'ws'];
+  return base + requestLanguage() + path + queryString(options.query);
+}
+
+export function queryString(query: CallOptions['query']): string {
+  if (!query) return '';
+  const pairs = Object.entries(query).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`,
+  );
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+/** Form encoding; a list of records becomes L[i][F] fields, in list order. */
+export function formBody(fields: FormFields): string {
+  const body = new URLSearchParams();
+  for (const [name, value] of fields) {
+    if (Array.isArray(value)) {
+      value.forEach((item, i) => {
+        for (const [field, inner] of Object.entries(item)) body.append(`${name}[${i}][${field}]`, plain(inner));
+      });
+    } else {
+      body.append(name, plain(value));
+    }
+  }
+  return body.toString();
+}
+
+function plain(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** An address fit for the diagnostics: the token masked, the query left out. */
+export function loggable(url: string): string {
+  return url.replace(/\/authtoken\/[^/?#]*/g, '/authtoken/***').replace(/\?.*$/, '?…');
+}
+
+/** `error` 1, as a number or a text, means the race server refused the request. */
+export function isRefusal(answer: Json): boolean {
+  return answer.error === 1 || answer.error === '1';
+}
+
+async function call(method: 'GET' | 'POST', path: string, body: string | undefined, options: CallOptions): Promise<Outcome> {
+  const url = address(path, options);
+  const feedback = options.feedback && options.feedback !== 'none' ? openLoading(options.feedback, options.text) : null;
+  const shown = loggable(url);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method,
+        body,
+        headers: body === undefined ? undefined : { 'Content-Type': 'application/x-www-form-urlencoded' },
+        credentials: 'same-origin',
+      });
+    } catch {
+      log(`${method} ${shown}: no answer`);
+      return { kind: 'failed' };
+    }
+    if (!response.ok) {
+      log(`${method} ${shown}: HTTP ${response.status}`);
+      return { kind: 'failed', status: response.status };
+    }
+    let data: unknown;
+    try {
+      data = await response.json();
+    } catch {
+      log(`${method} ${shown}: answer is not JSON`);
+      return { kind: 'failed', status: response.status };
+    }
+    if (!isRecord(data)) {
+      log(`${method} ${shown}: answer is not a JSON object`);
+      return { kind: 'failed', status: response.status };
+    }
+    const refused = isRefusal(data);
+    log(`${method} ${shown}: ${refused ? 'refused' : 'ok'}`);
+    return refused ? { kind: 'refused', data } : { kind: 'success', data };
+  } finally {
+    feedback?.close();
+  }
+}
+
+export const raceServer = {
+  get: (path: string, options: CallOptions = {}) => call('GET', path, undefined, options),
+  post: (path: string, fields: FormFields, options: CallOptions = {}) => call('POST', path, formBody(fields), options),
+};

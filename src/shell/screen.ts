@@ -1,0 +1,49 @@
+// A screen is a plain record: its page state factory, its template, its moments and its
+// operations. The main view creates one instance of it per visit.
+
+import type { TemplateResult } from 'lit';
+
+export type Params = Record<string, string>;
+
+/** What a screen's template, moments and operations are handed. */
+export interface ScreenUi<I = any, O = any> {
+  /** The page state, created with the screen and dropped with it. */
+  info: I;
+  params: Params;
+  /** The route's name and the address that opened the screen. */
+  routeName: string;
+  url: string;
+  /** The page element. */
+  el: HTMLElement;
+  ops: O;
+  /** Renders the template again from the page state. */
+  render(): void;
+  /** Starts a new load of the screen's content and returns its number. */
+  nextLoad(): number;
+  /** Whether a load is still the newest one; answers of older loads are dropped. */
+  isLatest(load: number): boolean;
+}
+
+type AnyOps = Record<string, (...args: any[]) => unknown>;
+
+export interface ScreenDef<I = any, O extends AnyOps = any> {
+  name: string;
+  /** Creates the page state from the route's parameters. */
+  info: (params: Params) => I;
+  template: (info: I, ui: ScreenUi<I, O>) => TemplateResult;
+  on?: {
+    mounted?: (ui: ScreenUi<I, O>) => void;
+    beforeAppear?: (ui: ScreenUi<I, O>) => void;
+    appeared?: (ui: ScreenUi<I, O>) => void;
+  };
+  /** The screen's operations, made for each visit. */
+  ops?: (ui: ScreenUi<I, O>) => O;
+  /** Extra style classes of the page element. */
+  pageClass?: string;
+}
+
+export function defineScreen<I, O extends AnyOps = {}>(
+  def: ScreenDef<I, O>,
+): ScreenDef<I, O> {
+  return def;
+}

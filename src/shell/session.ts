@@ -1,0 +1,93 @@
+// The state that the screens share during one run. It starts empty at every launch and is
+// never saved.
+
+import type { OptionCollection } from './answers';
+
+export interface SailClass {
+  id: number | string;
+  name: string;
+  css_class: string;
+  /** Set by the follow settings. */
+  checked?: boolean;
+}
+
+export interface Race {
+  id_race: number | string;
+  title: string;
+  appImageListing: string;
+  appImageCard: string;
+  sailclasses: SailClass[];
+}
+
+/** The logged-in boat, as the login answer delivers it. */
+export interface BoatInfo {
+  id: number | string;
+  id_sailclass: number | string;
+  name: string;
+  surname1: string;
+  surname2: string;
+  email: string;
+  email_public: string;
+  phone_public: string;
+  acronim: string;
+  sail_number: string;
+}
+
+/** The race's classes in the race server's order, each also reachable as "class_" + id. */
+export type SailClassList = SailClass[] & { [key: `class_${string}`]: SailClass | undefined };
+
+export type NewsType = 'news' | 'event-info' | 'interviews';
+
+export interface AppSession {
+  races: Race[];
+  groups: OptionCollection;
+  requestFor: OptionCollection;
+  raceIndex: number;
+  raceId: number | string;
+  raceTitle: string;
+  /** A number, or its decimal text when it came from a route or a selector. */
+  classId: number | string;
+  sailclasses: SailClassList;
+  userData: BoatInfo | null;
+  userPhotos: unknown[];
+  newsType: NewsType;
+  activePushClasses: string[];
+  activePushSailors: string[];
+}
+
+export function freshSession(): AppSession {
+  return {
+    races: [],
+    groups: [],
+    requestFor: [],
+    raceIndex: 0,
+    raceId: 0,
+    raceTitle: '',
+    classId: 0,
+    sailclasses: [] as unknown as SailClassList,
+    userData: null,
+    userPhotos: [],
+    newsType: 'news',
+    activePushClasses: [],
+    activePushSailors: [],
+  };
+}
+
+export const appSession: AppSession = freshSession();
+
+/** Class ids are compared by value: the text "12" and the number 12 are the same class. */
+export function sameClass(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  const x = String(a).trim();
+  const y = String(b).trim();
+  if (x === '' || y === '') return false;
+  const nx = Number(x);
+  const ny = Number(y);
+  return Number.isFinite(nx) && Number.isFinite(ny) ? nx === ny : x === y;
+}
+
+/** Whether a value is a number or numeric text. */
+export function isClassId(value: unknown): value is number | string {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}

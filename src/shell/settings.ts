@@ -1,0 +1,67 @@
+// The persisted settings, addressed by key suffix. The key is the store identifier followed
+// by the suffix; values are texts. Credentials live in the secure credential store, the rest
+// in the key-value store. Both are loaded into memory before the app starts.
+
+import { appConfig } from './config';
+import { indexedDbBackend, memorySecureStore, openSecureStore, type SecureStore } from './secureStore';
+
+export type PlainSuffix = '_languageSelect' | '_languageSelected' | '_saveAccount' | '_deviceToken';
+export type SecureSuffix = '_user' | '_password' | '_authToken';
+export type Suffix = PlainSuffix | SecureSuffix;
+
+const SECURE_SUFFIXES: ReadonlySet<Suffix> = new Set<Suffix>(['_user', '_password', '_authToken']);
+
+/** The key-value store: localStorage, or memory where the browser refuses it. */
+function keyValueStore() {
+  const memory = new Map<string, string>();
+  const local = (() => {
+    try {
+      const probe = `${appConfig.appleId}_probe`;
+      localStorage.setItem(probe, probe);
+      localStorage.removeItem(probe);
+      return localStorage;
+    } catch {
+      return null;
+    }
+  })();
+  return {
+    get: (key: string) => (local ? (local.getItem(key) ?? undefined) : memory.get(key)),
+    set: (key: string, value: string) => (local ? local.setItem(key, value) : memory.set(key, value)),
+    remove: (key: string) => (local ? local.removeItem(key) : memory.delete(key)),
+  };
+}
+
+let plain: ReturnType<typeof keyValueStore> | null = null;
+let secure: SecureStore = memorySecureStore();
+
+function plainStore() {
+  return (plain ??= keyValueStore());
+}
+
+/** Loads both stores; the app starts once this has resolved. */
+export async function loadSettings(): Promise<void> {
+  plainStore();
+  const backend = await indexedDbBackend().catch(() => null);
+  secure = await openSecureStore(backend);
+}
+
+/** For tests: use this secure store. */
+export function useSecureStore(store: SecureStore): void {
+  secure = store;
+}
+
+const keyOf = (suffix: Suffix) => appConfig.appleId + suffix;
+
+export const settings = {
+  get(suffix: Suffix): string | undefined {
+    return SECURE_SUFFIXES.has(suffix) ? secure.get(keyOf(suffix)) : plainStore().get(keyOf(suffix));
+  },
+  set(suffix: Suffix, value: string): void {
+    if (SECURE_SUFFIXES.has(suffix)) secure.set(keyOf(suffix), value);
+    else plainStore().set(keyOf(suffix), value);
+  },
+  clear(suffix: Suffix): void {
+    if (SECURE_SUFFIXES.has(suffix)) secure.remove(keyOf(suffix));
+    else plainStore().remove(keyOf(suffix));
+  },
+};

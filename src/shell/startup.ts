@@ -1,0 +1,69 @@
+// The app instance: the root layout, the start sequence and the app-wide methods.
+
+import { html, render } from 'lit';
+import { appConfig } from './config';
+import { handleTaps } from './links';
+import { applyLook, chooseLook } from './look';
+import { rightMenu } from './menu';
+import { notFoundScreen } from './notFound';
+import { closePanel } from './panel';
+import { routeTable } from './routeTable';
+import { back, navigate, navigateRoute, onScreenMounted, setupView } from './view';
+import { deviceServices } from './platform/device';
+import { platform } from './platform/port';
+import { applyTranslations, setLanguage, showLanguages } from '../i18n/language';
+import { translate } from '../i18n/translate';
+
+/** The app instance: what every screen and the device services can reach. */
+export const app = {
+  id: appConfig.sku,
+  name: appConfig.name,
+  navigate,
+  navigateRoute,
+  back,
+  showLanguages,
+  setLanguage,
+  applyTranslations,
+  translate,
+};
+
+const layout = () => html`
+  <div class="panel-backdrop" data-panel-close></div>
+  <aside id="menu-panel" class="panel panel-right theme-dark" inert aria-hidden="true" aria-label="Menu">
+    <div id="menu-view" class="view view-menu"></div>
+  </aside>
+  <div id="main-view" class="view view-main"></div>
+`;
+
+function renderMenu(): void {
+  const view = document.getElementById('menu-view');
+  if (view) render(rightMenu(), view);
+}
+
+export function startApp(root: HTMLElement): void {
+  applyLook(chooseLook());
+  render(layout(), root);
+  renderMenu();
+  closePanel();
+  handleTaps(root);
+  setupView(document.getElementById('main-view')!, routeTable, notFoundScreen);
+  // The race menu follows the session and language as they are after each screen's mount.
+  onScreenMounted(renderMenu);
+
+  appConfig.init();
+  const p = platform();
+  if (p.inShell) {
+    deviceServices.init(app);
+    if (!p.isDesktopShell) centreFocusedInputs(root);
+  }
+  document.documentElement.classList.toggle('in-shell', p.inShell);
+  void navigate('/');
+}
+
+/** Inside the shell a focused input is scrolled into view and centred. */
+function centreFocusedInputs(root: HTMLElement): void {
+  root.addEventListener('focusin', (event) => {
+    const target = event.target as HTMLElement;
+    if (target.matches?.('input, textarea, select')) target.scrollIntoView({ block: 'center' });
+  });
+}

@@ -1,0 +1,65 @@
+import { cpSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vitest/config';
+
+/** Address of the stand-in race server that development and `npm start` use. */
+export const STAND_IN_ADDRESS = 'http://127.0.0.1:8300/';
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/** Reads and checks the race server's base address, a build setting. */
+function raceServerAddress(production: boolean): string {
+  const address = process.env.RACE_SERVER || STAND_IN_ADDRESS;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`RACE_SERVER is not an address: ${address}`);
+  }
+  if (!address.endsWith('/')) throw new Error(`RACE_SERVER must end with "/": ${address}`);
+  if (production && url.protocol !== 'https:' && !LOCAL_HOSTS.has(url.hostname)) {
+    throw new Error(`RACE_SERVER must be an HTTPS address or on the local machine: ${address}`);
+  }
+  return address;
+}
+
+/** Copies static/ (pictures, class drawings) into the build, next to index.html. */
+function staticAssets(): Plugin {
+  return {
+    name: 'zezevev-static',
+    apply: 'build',
+    closeBundle() {
+      const from = resolve(__dirname, 'static');
+      if (existsSync(from)) cpSync(from, resolve(__dirname, 'dist/static'), { recursive: true });
+    },
+  };
+}
+
+/** Writes the race server's origin into the page's Content-Security-Policy. */
+function securityPolicy(raceServer: string): Plugin {
+  const origin = new URL(raceServer).origin;
+  return {
+    name: 'zezevev-csp',
+    transformIndexHtml: (html) => html.replaceAll('%RACE_ORIGIN%', origin),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const production = mode === 'production';
+  const raceServer = raceServerAddress(production);
+  return {
+    base: './',
+    publicDir: false,
+    define: {
+      __RACE_SERVER__: JSON.stringify(raceServer),
+      __PUSH_MORE__: JSON.stringify(process.env.PUSH_MORE || 'baxmok-lnu'),
+    },
+    plugins: [staticAssets(), securityPolicy(raceServer)],
+    build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },
+    server: { port: 5173, host: '127.0.0.1' },
+    test: {
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+    },
+  };
+});
