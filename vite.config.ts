@@ -29,8 +29,8 @@ function staticAssets(): Plugin {
     name: 'zezevev-static',
     apply: 'build',
     closeBundle() {
-      const from = resolve(__dirname, 'static');
-      if (existsSync(from)) cpSync(from, resolve(__dirname, 'dist/static'), { recursive: true });
+      const from = resolve(import.meta.dirname, 'static');
+      if (existsSync(from)) cpSync(from, resolve(import.meta.dirname, 'dist/static'), { recursive: true });
     },
   };
 }
@@ -60,6 +60,7 @@ export default defineConfig(({ mode }) => {
     test: {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
+      silent: 'passed-only',
     },
   };
 });

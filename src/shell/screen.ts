@@ -24,7 +24,7 @@ export interface ScreenUi<I = any, O = any> {
   isLatest(load: number): boolean;
 }
 
-type AnyOps = Record<string, (...args: any[]) => unknown>;
+type AnyOps = object;
 
 export interface ScreenDef<I = any, O extends AnyOps = any> {
   name: string;

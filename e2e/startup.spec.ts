@@ -1,0 +1,122 @@
+import { chooseLanguageBeforeStart, expect, openApp, test } from './fixtures';
+
+const KEY = '5038214960';
+const stored = (page: import('@playwright/test').Page, suffix: string) =>
+  page.evaluate((key) => localStorage.getItem(key), `${KEY}${suffix}`);
+
+test.describe('first and later launches', () => {
+  test('the first launch asks for the language, stores it and opens the race selector 200 ms later', async ({ page, standin }) => {
+    await page.goto('./');
+    const languages = page.locator('.page[data-name="languages"]');
+    await expect(languages.getByRole('heading', { name: 'Select language' })).toBeVisible();
+    await expect(languages.getByRole('img', { name: 'Zezevev' })).toBeVisible();
+    await expect(page.locator('.navbar')).toHaveCount(0);
+    expect(await stored(page, '_languageSelected')).toBe('0');
+    expect(await stored(page, '_saveAccount')).toBe('0');
+    // Texts built before the choice are Spanish: the race menu at start-up.
+    await expect(page.locator('#menu-view')).toContainText('Inicio');
+
+    const buttons = languages.getByRole('button');
+    await expect(buttons).toHaveText([/Español/i, /English/i]);
+    await expect(buttons.first()).toHaveClass(/lang-es/);
+    const tapped = await page.evaluate(() => performance.now());
+    await languages.getByRole('button', { name: /English/i }).click();
+    await expect(page.locator('.page[data-name="home"]')).toBeAttached();
+    const opened = await page.evaluate(() => performance.now());
+    expect(opened - tapped).toBeGreaterThanOrEqual(200);
+    expect(await stored(page, '_languageSelect')).toBe('en');
+    expect(await stored(page, '_languageSelected')).toBe('1');
+    await expect.poll(async () => (await standin.log()).map((r) => r.path)).toContain('/en/api/races/app-races/id_app/5038214960');
+    // The menu is rebuilt in the chosen language once the selector is mounted.
+    await expect(page.locator('#menu-view')).toContainText('Home');
+
+    // A later launch goes through the start screen to the selector without asking.
+    await page.reload();
+    await expect(page.locator('.page[data-name="home"]')).toBeAttached();
+    await expect(page.locator('.page[data-name="languages"]')).toHaveCount(0);
+  });
+
+  test('a reload starts again at the start screen', async ({ page }) => {
+    await openApp(page, { language: 'es' });
+    await page.locator('.race-slide .view-event').first().click();
+    await expect(page).toHaveURL(/#\/race\/0$/);
+    await page.reload();
+    await expect(page.locator('.page[data-name="home"]')).toBeAttached();
+    await expect(page.locator('.page[data-name="race"]')).toHaveCount(0);
+  });
+
+  test('a stored language that is not one of the app\'s asks again', async ({ page }) => {
+    await chooseLanguageBeforeStart(page, 'fr');
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('./');
+    await expect(page.locator('.page[data-name="languages"]')).toBeVisible();
+    await page.getByRole('button', { name: /Español/i }).click();
+    await expect(page.locator('.page[data-name="home"]')).toBeAttached();
+    expect(await stored(page, '_languageSelect')).toBe('es');
+    expect(errors).toEqual([]);
+  });
+
+  test('the app starts without IndexedDB', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
+    await openApp(page, { language: 'en' });
+    await expect(page.locator('.race-slide')).toHaveCount(2);
+  });
+
+  test('a damaged secure value is dropped and the app starts', async ({ page }) => {
+    await openApp(page, { language: 'en' });
+    await expect(page.locator('.race-slide')).toHaveCount(2);
+    // Put a record that cannot be decrypted where the app keeps its sealed values.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('zezevev-secure', 1);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('values', 'readwrite');
+            tx.objectStore('values').put({ name: '5038214960_authToken', iv: new Uint8Array(12), data: new Uint8Array([1, 2, 3]).buffer });
+            tx.oncomplete = () => (open.result.close(), resolve());
+            tx.onerror = () => reject(tx.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+    await page.reload();
+    await expect(page.locator('.race-slide')).toHaveCount(2);
+    const left = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const open = indexedDB.open('zezevev-secure', 1);
+          open.onsuccess = () => {
+            const count = open.result.transaction('values').objectStore('values').count();
+            count.onsuccess = () => resolve(count.result);
+          };
+        }),
+    );
+    expect(left).toBe(0);
+  });
+});
+
+test.describe('addresses and history', () => {
+  test('an unknown address opens the not-found screen with a back link and no menu button', async ({ page }) => {
+    await openApp(page, { language: 'en' });
+    await expect(page.locator('.page[data-name="home"]')).toBeAttached();
+    await page.evaluate(() => (location.hash = '#/no-such-screen/'));
+    const screen = page.locator('.page[data-name="not-found"]');
+    await expect(screen.getByText('Sorry', { exact: true })).toBeVisible();
+    await expect(screen.getByText('Requested content not found.')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+    await screen.locator('a.back').click();
+    await expect(page.locator('.page[data-name="not-found"]')).toHaveCount(0);
+    await expect(page.locator('.page[data-name="home"]')).toBeVisible();
+  });
+
+  test('the browser back button goes back one screen', async ({ page }) => {
+    await openApp(page, { language: 'en' });
+    await page.locator('.race-slide .view-event').nth(1).click();
+    await expect(page).toHaveURL(/#\/race\/1$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/home\/$/);
+    await expect(page.locator('.page[data-name="race"]')).toHaveCount(0);
+    await expect(page.locator('.page[data-name="home"]')).toBeVisible();
+  });
+});

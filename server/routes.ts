@@ -1,0 +1,87 @@
+// The race server's calls: one line per path, matched after the language segment.
+
+import { entriesAnswer, raceListAnswer, refused, resultsAnswer, type Answer, type Language } from './answers';
+import { demoRegatta, findClass, type ClassEntry } from './regatta';
+import { safeDecode, type Scope } from './scopes';
+
+export type Method = 'GET' | 'POST';
+
+/** Path parameters by name, percent-decoded. */
+export type Params = Record<string, string>;
+
+export interface RequestContext {
+  lang: Language;
+  /** Complete address of the images folder ("http://<host>/images/"), from the request's Host header. */
+  imagesUrl: string;
+  query: URLSearchParams;
+  /** The form-encoded body of a POST, by field name (empty for a GET). */
+  form: Record<string, string>;
+  /** The calling browser's state: race-list mode, account. */
+  scope: Scope;
+}
+
+export interface Route {
+  method: Method;
+  /** Path after the language segment; ":name" stands for one segment. */
+  path: string;
+  answer: (params: Params, ctx: RequestContext) => Answer | Promise<Answer>;
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/races/app-races/id_app/:appId',
+    answer: (p, ctx) => raceListAnswer(demoRegatta(), p.appId, ctx.scope.raceCount, ctx.imagesUrl),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/resultados/id/:raceId/id_sc/:classId/time/:millis/html/NO',
+    answer: (p, ctx) => withClass(p, (sailClass) => resultsAnswer(sailClass, ctx.lang, ctx.imagesUrl)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/inscriptions/id/:raceId/id_sc/:classId',
+    answer: (p) => withClass(p, entriesAnswer),
+  },
+];
+
+/** Answers for the class named by the raceId and classId parameters; refuses an unknown one. */
+function withClass(p: Params, answer: (sailClass: ClassEntry) => Answer): Answer {
+  const sailClass = findClass(demoRegatta(), wholeNumber(p.raceId), wholeNumber(p.classId));
+  return sailClass ? answer(sailClass) : refused();
+}
+
+function wholeNumber(text: string | undefined): number {
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN;
+}
+
+export interface RouteMatch {
+  route: Route;
+  params: Params;
+}
+
+/** Finds the route of a path (language segment already removed). */
+export function matchRoute(method: string, path: string, table: readonly Route[] = routes): RouteMatch | undefined {
+  const segments = path.split('/');
+  for (const route of table) {
+    if (route.method !== method) continue;
+    const params = matchPath(route.path.split('/'), segments);
+    if (params) return { route, params };
+  }
+  return undefined;
+}
+
+function matchPath(pattern: string[], segments: string[]): Params | undefined {
+  if (pattern.length !== segments.length) return undefined;
+  const params: Params = {};
+  for (let i = 0; i < pattern.length; i++) {
+    if (pattern[i].startsWith(':')) {
+      const value = safeDecode(segments[i]);
+      if (value === undefined) return undefined;
+      params[pattern[i].slice(1)] = value;
+    } else if (pattern[i] !== segments[i]) {
+      return undefined;
+    }
+  }
+  return params;
+}

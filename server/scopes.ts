@@ -1,0 +1,95 @@
+// Per-browser state of the stand-in. A test names its scope with the cookie "standin-scope", so tests
+// that run side by side against one server never see each other's faults, logs or accounts.
+
+export const SCOPE_COOKIE = 'standin-scope';
+export const DEFAULT_SCOPE = 'default';
+
+export const FAULT_KINDS = ['refuse', 'http500', 'notjson', 'late'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  /** Applies to requests whose path (language segment included) contains this text. */
+  match: string;
+  kind: FaultKind;
+  delayMs: number;
+  /** How many more requests it affects; null: all of them. */
+  remaining: number | null;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body: string;
+}
+
+/** What the sailor-account calls remember between requests. */
+export interface AccountState {
+  /** Authentication tokens handed out by the login, and the boat each one belongs to. */
+  tokens: Map<string, number>;
+}
+
+export interface Scope {
+  name: string;
+  faults: Fault[];
+  log: LoggedRequest[];
+  /** How many races the race list holds; null: all of them. */
+  raceCount: number | null;
+  account: AccountState;
+}
+
+export interface Scopes {
+  get(name: string): Scope;
+  reset(scope: Scope): void;
+}
+
+export function createScopes(defaultRaceCount: number | null): Scopes {
+  const scopes = new Map<string, Scope>();
+  const fresh = (name: string): Scope => ({
+    name,
+    faults: [],
+    log: [],
+    raceCount: defaultRaceCount,
+    account: { tokens: new Map() },
+  });
+  return {
+    get(name) {
+      let scope = scopes.get(name);
+      if (!scope) scopes.set(name, (scope = fresh(name)));
+      return scope;
+    },
+    reset(scope) {
+      Object.assign(scope, fresh(scope.name));
+    },
+  };
+}
+
+/** The scope named by the request's cookie header. */
+export function scopeName(cookieHeader: string | undefined): string {
+  for (const part of (cookieHeader ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === SCOPE_COOKIE) {
+      const value = safeDecode(part.slice(eq + 1).trim());
+      if (value) return value;
+    }
+  }
+  return DEFAULT_SCOPE;
+}
+
+/** Takes the first fault that applies to the path, counting it down. */
+export function takeFault(scope: Scope, path: string): Fault | undefined {
+  const fault = scope.faults.find((f) => path.includes(f.match));
+  if (fault && fault.remaining !== null) {
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) scope.faults.splice(scope.faults.indexOf(fault), 1);
+  }
+  return fault;
+}
+
+export function safeDecode(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,310 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createStandIn } from './app';
+import { matchRoute, type Route } from './routes';
+
+let server: Server;
+let port: number;
+let base: string;
+let folder: string;
+let scopes = 0;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'standin-test-'));
+  const dist = join(folder, 'dist');
+  const images = join(folder, 'images');
+  mkdirSync(join(dist, 'assets'), { recursive: true });
+  mkdirSync(join(images, 'country_flags'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1);');
+  writeFileSync(join(dist, 'assets', 'app.css'), 'body{}');
+  writeFileSync(join(images, 'country_flags', 'ESP.gif'), 'GIF89a');
+  writeFileSync(join(images, 'notes.txt'), 'not a picture');
+  writeFileSync(join(folder, 'secret.txt'), 'top secret');
+
+  server = createStandIn({ distDir: dist, imagesDir: images });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  port = (server.address() as AddressInfo).port;
+  base = `http://127.0.0.1:${port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** A fresh scope, so that no test sees another's faults or log. */
+const newScope = () => `test-${++scopes}`;
+
+function call(path: string, scope = 'default', init: RequestInit = {}) {
+  return fetch(base + path, { ...init, headers: { cookie: `standin-scope=${scope}`, ...init.headers } });
+}
+
+async function answer(path: string, scope?: string): Promise<any> {
+  return (await call(path, scope)).json();
+}
+
+function control(method: string, action: string, scope: string, body?: unknown) {
+  return call(`/__standin/${action}`, scope, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+}
+
+/** A GET sent exactly as written: fetch would resolve "..". */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    httpGet({ host: '127.0.0.1', port, path }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    }).on('error', reject);
+  });
+}
+
+const RACES = '/en/api/races/app-races/id_app/5038214960';
+const results = (classId: number | string, raceId = 57, lang = 'en') =>
+  `/${lang}/api/races/resultados/id/${raceId}/id_sc/${classId}/time/123/html/NO`;
+const entries = (classId: number | string, raceId = 57) => `/en/api/races/inscriptions/id/${raceId}/id_sc/${classId}`;
+
+describe('race list', () => {
+  it('lists the races with their classes, pictures and option collections', async () => {
+    const list = await answer(RACES);
+    expect(list.error).toBe(0);
+    expect(list.races.map((r: any) => r.id_race)).toEqual([57, 61]);
+    for (const race of list.races) {
+      expect(race.title).toEqual(expect.any(String));
+      expect(race.appImageListing).toMatch(new RegExp(`^${base}/images/races/.+\\.svg$`));
+      expect(race.appImageCard).toMatch(new RegExp(`^${base}/images/races/.+\\.svg$`));
+      for (const sailClass of race.sailclasses) {
+        expect(sailClass).toEqual({ id: expect.any(Number), name: expect.any(String), css_class: expect.any(String) });
+      }
+    }
+    for (const options of [list.groups, list.requestfor]) {
+      expect(options.length).toBeGreaterThan(0);
+      for (const option of options) expect(option).toEqual({ key: expect.any(String), value: expect.any(String) });
+    }
+    expect(Array.isArray(list.clubs)).toBe(true);
+  });
+
+  it('refuses another app', async () => {
+    expect(await answer('/es/api/races/app-races/id_app/123')).toEqual({ error: 1, error_message: 'Unknown app' });
+  });
+
+  it.each([
+    { count: 1, ids: [57] },
+    { count: 0, ids: [] },
+    { count: null, ids: [57, 61] },
+  ])('holds $ids.length race(s) in a scope set to count $count', async ({ count, ids }) => {
+    const scope = newScope();
+    expect((await control('POST', 'races', scope, { count })).status).toBe(200);
+    expect((await answer(RACES, scope)).races.map((r: any) => r.id_race)).toEqual(ids);
+    expect((await answer(RACES)).races).toHaveLength(2); // other scopes keep all races
+  });
+
+  it('goes back to the full list on reset', async () => {
+    const scope = newScope();
+    await control('POST', 'races', scope, { count: 1 });
+    await control('POST', 'reset', scope);
+    expect((await answer(RACES, scope)).races).toHaveLength(2);
+  });
+});
+
+describe('results', () => {
+  it('splits the 470 into three categories and scores every row consistently', async () => {
+    const [table, list] = await Promise.all([answer(results(12)), answer(entries(12))]);
+    expect(table.error).toBe(0);
+    expect(table.categories).toHaveLength(3);
+    expect(table.headers).toHaveLength(6);
+    for (const category of table.categories) {
+      expect(table.objects.filter((row: any) => row.category === category).length).toBeGreaterThan(0);
+    }
+    const scores = table.objects.flatMap((row: any) => row.results);
+    const coded = scores.filter((s: any) => !/^\d+$/.test(s.summarypos));
+    expect(coded.length).toBeGreaterThan(0);
+    for (const s of coded) expect(s.summarypoints).toBe(list.boats.length + 1);
+    for (const row of table.objects) {
+      expect(table.categories).toContain(row.category);
+      expect(row.icoFlag).toMatch(new RegExp(`^${base}/images/country_flags/[A-Z]{3}\\.gif$`));
+      expect(row.tripulacion).toContain('<br>');
+      const struck = row.results.filter((s: any) => s.strike === 'classstrike');
+      expect(struck.length).toBeGreaterThan(0);
+      const sum = (list: any[]) => list.reduce((acc, s) => acc + s.summarypoints, 0);
+      expect(row.totalPoints).toBe(sum(row.results));
+      expect(row.netPoints).toBe(row.totalPoints - sum(struck));
+    }
+  });
+
+  it.each(['en', 'es'])('tells in "%s" that the ILCA 6 results are not out yet', async (lang) => {
+    const pending = await answer(results(22, 57, lang));
+    expect(pending).toMatchObject({ error: 0, objects: [], categories: [] });
+    expect(pending.html).toContain('data-i18n="app.no-resultados"');
+    expect(pending.html).toContain('data-classId="22"');
+  });
+
+  it.each([
+    ['a class of another race', results(40, 57)],
+    ['an unknown race', results(12, 99)],
+    ['a class id that is not a number', results('abc')],
+  ])('refuses %s', async (_, path) => {
+    expect(await answer(path)).toEqual({ error: 1 });
+  });
+});
+
+describe('entries', () => {
+  it('lists the boats of a class', async () => {
+    const list = await answer(entries(40, 61));
+    expect(list.error).toBe(0);
+    expect(list.boats.length).toBeGreaterThan(0);
+    for (const boat of list.boats) {
+      expect(boat.flag).toMatch(/^images\/country_flags\/[A-Z]{3}\.gif$/);
+      expect(boat.sailNumber).toMatch(/^[A-Z]{3} \d+$/);
+      expect(boat.bow).toEqual(expect.any(Number));
+      expect(boat.sailors.split('<br>')).toHaveLength(3);
+    }
+  });
+
+  it('refuses an unknown class', async () => {
+    expect(await answer(entries(999))).toEqual({ error: 1 });
+  });
+});
+
+describe('unknown addresses', () => {
+  it.each(['/fr/api/races/app-races/id_app/5038214960', '/api/races/app-races/id_app/5038214960', '/en/api/nothing/here'])(
+    '%s answers 404 with error 1',
+    async (path) => {
+      const res = await call(path);
+      expect(res.status).toBe(404);
+      expect(await res.json()).toEqual({ error: 1 });
+    },
+  );
+});
+
+describe('faults', () => {
+  it.each([
+    { kind: 'refuse', status: 200, type: 'application/json', body: JSON.stringify({ error: 1, error_message: 'Refused by the stand-in' }) },
+    { kind: 'http500', status: 500, type: 'application/json', body: JSON.stringify({ error: 1 }) },
+    { kind: 'notjson', status: 200, type: 'text/html', body: '<html>not json</html>' },
+  ])('$kind spoils only the matching calls', async ({ kind, status, type, body }) => {
+    const scope = newScope();
+    expect((await control('POST', 'faults', scope, { match: '/id_sc/7/', kind })).status).toBe(200);
+    const spoilt = await call(results(7), scope);
+    expect(spoilt.status).toBe(status);
+    expect(spoilt.headers.get('content-type')).toContain(type);
+    expect(await spoilt.text()).toBe(body);
+    expect((await answer(results(12), scope)).error).toBe(0);
+  });
+
+  it('late delays the normal answer', async () => {
+    const scope = newScope();
+    await control('POST', 'faults', scope, { match: '/api/races/resultados/', kind: 'late', delayMs: 200 });
+    const started = Date.now();
+    expect((await answer(results(12), scope)).error).toBe(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  it('stops after the given number of calls, or when removed', async () => {
+    const scope = newScope();
+    await control('POST', 'faults', scope, { match: '/en/api/races/inscriptions/', kind: 'refuse', times: 1 });
+    await control('POST', 'faults', scope, { match: 'resultados', kind: 'refuse' });
+    expect((await answer(entries(12), scope)).error).toBe(1);
+    expect((await answer(entries(12), scope)).error).toBe(0);
+    expect((await answer(results(12), scope)).error).toBe(1);
+    await control('DELETE', 'faults', scope);
+    expect((await answer(results(12), scope)).error).toBe(0);
+  });
+
+  it('leaves other scopes alone', async () => {
+    const scope = newScope();
+    await control('POST', 'faults', scope, { match: '/api/', kind: 'http500' });
+    expect((await call(RACES, scope)).status).toBe(500);
+    expect((await call(RACES, newScope())).status).toBe(200);
+    expect((await fetch(base + RACES)).status).toBe(200); // no cookie: the default scope
+  });
+
+  it('rejects a fault it does not know', async () => {
+    const res = await control('POST', 'faults', newScope(), { match: '/api/', kind: 'explode' });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('request log', () => {
+  it('records each call of the scope with its path, query and body, until cleared', async () => {
+    const scope = newScope();
+    await call(`${entries(12)}?a=1&b=two`, scope);
+    await call('/es/api/auth/index', scope, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'user=ESP%201234&ok=1',
+    });
+    await call(RACES, newScope());
+    const log = await (await control('GET', 'log', scope)).json();
+    expect(log).toEqual([
+      { method: 'GET', path: entries(12), query: 'a=1&b=two', body: '' },
+      { method: 'POST', path: '/es/api/auth/index', query: '', body: 'user=ESP%201234&ok=1' },
+    ]);
+    await control('DELETE', 'log', scope);
+    expect(await (await control('GET', 'log', scope)).json()).toEqual([]);
+  });
+});
+
+describe('route table', () => {
+  const table: Route[] = [
+    { method: 'GET', path: '/api/x/name/:name', answer: () => ({ error: 0 }) },
+    { method: 'POST', path: '/api/x/send/:id', answer: () => ({ error: 0 }) },
+  ];
+
+  it.each([
+    ['GET', '/api/x/name/Jos%C3%A9%20Mar%C3%ADa', { name: 'José María' }],
+    ['GET', '/api/x/name/', { name: '' }],
+    ['POST', '/api/x/send/7', { id: '7' }],
+    ['GET', '/api/x/send/7', undefined],
+    ['GET', '/api/x/name/%E0%A4%A', undefined],
+    ['GET', '/api/x/name/a/b', undefined],
+  ])('%s %s', (method, path, params) => {
+    expect(matchRoute(method, path, table)?.params).toEqual(params);
+  });
+});
+
+describe('files', () => {
+  it.each([
+    ['/', 'text/html'],
+    ['/assets/app.js', 'text/javascript'],
+    ['/assets/app.css', 'text/css'],
+    ['/images/country_flags/ESP.gif', 'image/gif'],
+  ])('serves %s as %s', async (path, type) => {
+    const res = await call(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+  });
+
+  it('lets any page use the pictures and the calls', async () => {
+    expect((await call('/images/country_flags/ESP.gif')).headers.get('access-control-allow-origin')).toBe('*');
+    const preflight = await call(RACES, 'default', { method: 'OPTIONS' });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Content-Type');
+  });
+
+  it.each(['/missing.js', '/assets', '/images/notes.txt', '/images/country_flags/XXX.gif'])('answers 404 for %s', async (path) => {
+    expect((await call(path)).status).toBe(404);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/assets/..%2F..%2Fsecret.txt',
+    '/%2e%2e%5csecret.txt',
+    '/images/..%2f..%2fsecret.txt',
+    '/assets/%00.js',
+  ])('refuses to leave the folder for %s', async (path) => {
+    const res = await rawGet(path);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.body).not.toContain('top secret');
+  });
+});

@@ -1,0 +1,114 @@
+// The race selector: the races of this app in a coverflow carousel.
+
+import { html } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
+import { isRecord, list, optionCollection, text } from '../shell/answers';
+import { paths } from '../shell/paths';
+import { sendAnalytics } from '../shell/platform/device';
+import { raceServer } from '../shell/request';
+import { defineScreen, type ScreenUi } from '../shell/screen';
+import { appSession, type Race, type SailClass } from '../shell/session';
+import { backgroundImage } from '../shell/style';
+import { navigateRoute } from '../shell/view';
+import { applyTranslations } from '../i18n/language';
+import './race.css';
+
+/** The races of a race-list answer; entries that are not records are left out. */
+export function readRaces(value: unknown): Race[] {
+  return list(value)
+    .filter(isRecord)
+    .map((race) => ({
+      id_race: race.id_race as Race['id_race'],
+      title: text(race.title),
+      appImageListing: text(race.appImageListing),
+      appImageCard: text(race.appImageCard),
+      sailclasses: list(race.sailclasses)
+        .filter(isRecord)
+        .map((c): SailClass => ({ id: c.id as SailClass['id'], name: text(c.name), css_class: text(c.css_class) })),
+    }));
+}
+
+interface HomeInfo {
+  races: Race[];
+}
+
+interface Carousel {
+  destroy(): void;
+}
+
+export const homeScreen = defineScreen({
+  name: 'home',
+  pageClass: 'page-home',
+  info: (): HomeInfo => ({ races: [] }),
+  ops: (ui: ScreenUi<HomeInfo>) => {
+    let carousel: Carousel | null = null;
+    return {
+      async load() {
+        const outcome = await raceServer.get(paths.races());
+        if (outcome.kind !== 'success') return;
+        const races = readRaces(outcome.data.races);
+        appSession.races = races;
+        appSession.groups = optionCollection(outcome.data.groups);
+        appSession.requestFor = optionCollection(outcome.data.requestfor);
+        ui.info.races = races;
+        if (races.length === 1) {
+          appSession.raceIndex = 0;
+          setTimeout(() => void navigateRoute('race', { raceIndex: '0' }), 200);
+          return;
+        }
+        carousel?.destroy();
+        carousel = null;
+        ui.render();
+        applyTranslations();
+        carousel = await buildCarousel(ui.el.querySelector<HTMLElement>('.races-carousel'), ui.el.querySelector<HTMLElement>('.races-pagination'));
+      },
+    };
+  },
+  template: (info) => html`
+    <main class="page-content home">
+      <div class="swiper races-carousel">
+        <div class="swiper-wrapper">
+          ${info.races.map(
+            (race, index) => html`<div class="swiper-slide race-slide">
+              <div class="race-picture" style=${styleMap({ backgroundImage: backgroundImage(race.appImageListing) })}>
+                ${race.appImageCard ? html`<img class="race-logo" src=${race.appImageCard} alt=${race.title} />` : ''}
+              </div>
+              <a class="view-event" href="#/race/${index}" aria-label="View event: ${race.title}"
+                >View event <img src="static/images/view-event.svg" alt=""
+              /></a>
+            </div>`,
+          )}
+        </div>
+      </div>
+      <div class="swiper-pagination races-pagination"></div>
+    </main>
+  `,
+  on: {
+    beforeAppear(ui) {
+      sendAnalytics('home');
+      void ui.ops.load();
+    },
+  },
+});
+
+/** Swiper is loaded here only, when there is a carousel to build. */
+async function buildCarousel(el: HTMLElement | null, bullets: HTMLElement | null): Promise<Carousel | null> {
+  if (!el) return null;
+  const [{ default: Swiper }, { EffectCoverflow, Pagination }] = await Promise.all([
+    import('swiper'),
+    import('swiper/modules'),
+    import('swiper/css'),
+    import('swiper/css/effect-coverflow'),
+    import('swiper/css/pagination'),
+  ]);
+  if (!el.isConnected) return null;
+  return new Swiper(el, {
+    modules: [EffectCoverflow, Pagination],
+    effect: 'coverflow',
+    slidesPerView: 'auto',
+    centeredSlides: true,
+    grabCursor: true,
+    coverflowEffect: { rotate: 40, stretch: 0, depth: 140, modifier: 1, slideShadows: false },
+    pagination: { el: bullets, clickable: true },
+  });
+}

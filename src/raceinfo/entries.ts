@@ -1,0 +1,70 @@
+// The entry list of one sail class: flag, sail number, bow number and crew.
+
+import { html } from 'lit';
+import { isRecord, list, text, type Json } from '../shell/answers';
+import { appConfig } from '../shell/config';
+import { serverHtml } from '../shell/html';
+import { pageNavbar } from '../shell/navbar';
+import { paths } from '../shell/paths';
+import { raceServer } from '../shell/request';
+import { defineScreen, type ScreenUi } from '../shell/screen';
+import { appSession } from '../shell/session';
+import { applyTranslations } from '../i18n/language';
+import { chooseClass, sailClasses, setSailclassIcons } from './sailClasses';
+import './raceinfo.css';
+
+interface EntriesInfo {
+  boats: Json[];
+}
+
+interface EntriesOps {
+  sailClassAction(classId?: unknown): Promise<void>;
+  refreshContent(): void;
+}
+
+/** The flag's address: `baseUrl` and the flag's path with one "/" between them. */
+export function flagAddress(path: unknown): string {
+  const flag = text(path);
+  return flag ? `${appConfig.environment.baseUrl.replace(/\/+$/, '')}/${flag.replace(/^\/+/, '')}` : '';
+}
+
+const boatRow = (boat: Json) => html`<li class="entry">
+  <div class="boat">
+    ${flagAddress(boat.flag) ? html`<img class="flag" src=${flagAddress(boat.flag)} alt="" loading="lazy" />` : ''}
+    <span class="sail-number">${serverHtml(boat.sailNumber)}</span>
+  </div>
+  <div class="bow">${serverHtml(boat.bow)}</div>
+  <div class="crew">${serverHtml(boat.sailors)}</div>
+</li>`;
+
+export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
+  name: 'entries',
+  info: () => ({ boats: [] }),
+  ops: (ui: ScreenUi<EntriesInfo, EntriesOps>) => ({
+    async sailClassAction(classId?: unknown) {
+      const chosen = chooseClass(ui, classId);
+      const load = ui.nextLoad();
+      const outcome = await raceServer.get(paths.inscriptions(chosen), { feedback: 'dialog' });
+      // An answer for an earlier choice that arrives after a later one is dropped.
+      if (outcome.kind !== 'success' || !ui.isLatest(load)) return;
+      ui.info.boats = list(outcome.data.boats).filter(isRecord);
+      ui.ops.refreshContent();
+    },
+    refreshContent() {
+      ui.render();
+      applyTranslations();
+      setSailclassIcons();
+    },
+  }),
+  template: (info, ui) => html`
+    ${pageNavbar({ showBack: true, backPath: `/race/${appSession.raceIndex}`, showMenu: true })}
+    <main class="page-content entries">
+      <h1 class="block-title">Entries</h1>
+      ${sailClasses(ui)}
+      <ul class="entry-list">${info.boats.map(boatRow)}</ul>
+    </main>
+  `,
+  on: {
+    mounted: (ui) => void ui.ops.sailClassAction(),
+  },
+});

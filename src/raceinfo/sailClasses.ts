@@ -1,0 +1,116 @@
+// The class selector, the class-icon placeholder and the filling of class icons with the
+// app's own drawings.
+
+import { html, nothing } from 'lit';
+import { text } from '../shell/answers';
+import { appSession, isClassId, sameClass } from '../shell/session';
+import type { ScreenUi } from '../shell/screen';
+import { viewElement } from '../shell/view';
+import { translate } from '../i18n/translate';
+import './sailClasses.css';
+
+/** The drop-down list of the current race's classes; a change calls the screen's `sailClassAction`. */
+export function sailClasses(ui: ScreenUi<unknown, { sailClassAction(classId?: unknown): unknown }>) {
+  // The list sits inside its label: screens kept in the history hold selectors of the same id.
+  return html`<label class="class-selector">
+    <span class="class-selector-label">${translate('app.select-classes')}</span>
+    <select id="classesSelect" class="classes-select" name="classes" @change=${() => ui.ops.sailClassAction()}>
+      ${appSession.sailclasses.map(
+        (sailClass) =>
+          html`<option value=${text(sailClass.id)} ?selected=${sameClass(sailClass.id, appSession.classId)}>${sailClass.name}</option>`,
+      )}
+    </select>
+  </label>`;
+}
+
+/**
+ * The opening steps of every `sailClassAction`: a given numeric class id is used, otherwise
+ * the class chosen in the screen's own selector, otherwise the current class. The choice
+ * becomes the current class.
+ */
+export function chooseClass(ui: ScreenUi, classId?: unknown): number | string {
+  let chosen: number | string = appSession.classId;
+  if (isClassId(classId)) chosen = classId;
+  else {
+    const select = ui.el.querySelector<HTMLSelectElement>('#classesSelect');
+    if (select && select.value !== '') chosen = select.value;
+  }
+  appSession.classId = chosen;
+  return chosen;
+}
+
+/** An icon placeholder for a class of the current race; nothing for an empty id. */
+export function sailClass(code: unknown, classId: unknown) {
+  if (classId === null || classId === undefined || text(classId) === '') return nothing;
+  const record = appSession.sailclasses[`class_${text(classId)}`];
+  if (!record) return nothing;
+  return html`<span
+    class="class-icon ${record.css_class}"
+    data-code=${text(code)}
+    data-sailclass=${record.css_class}
+    data-classId=${text(record.id)}
+  ></span>`;
+}
+
+/** Reads a file of the app's own assets. */
+export async function fetchLocal(path: string): Promise<{ text: string; status: number }> {
+  try {
+    const response = await fetch(path);
+    return { text: await response.text(), status: response.status };
+  } catch {
+    throw new Error('Local request failed');
+  }
+}
+
+/** Each drawing is read once per run and reused for every placeholder that shows it. */
+const drawings = new Map<string, Promise<SVGSVGElement | null>>();
+
+function drawing(path: string): Promise<SVGSVGElement | null> {
+  let read = drawings.get(path);
+  if (!read) {
+    read = fetchLocal(path).then(
+      ({ text: source, status }) => {
+        const svg = new DOMParser().parseFromString(source, 'text/html').querySelector('svg');
+        // A failed read is not kept, so a later call may try again.
+        if (!svg || status >= 400) drawings.delete(path);
+        return svg;
+      },
+      () => {
+        drawings.delete(path);
+        return null;
+      },
+    );
+    drawings.set(path, read);
+  }
+  return read;
+}
+
+/**
+ * Fills every class-icon placeholder of the main view whose `data-code` is the code with
+ * its class drawing, and marks the current class's icon (unless told not to). Returns at
+ * once; the drawings arrive later.
+ */
+export function setSailclassIcons(code = '', mark = true): void {
+  const view = viewElement();
+  if (!view) return;
+  for (const placeholder of view.querySelectorAll<HTMLElement>('.class-icon')) {
+    if ((placeholder.getAttribute('data-code') ?? '') !== code) continue;
+    placeholder.classList.remove('on');
+    if (mark && sameClass(placeholder.getAttribute('data-classId'), appSession.classId)) placeholder.classList.add('on');
+    const sailclass = placeholder.getAttribute('data-sailclass') ?? '';
+    const pagename = placeholder.getAttribute('data-pagename') ?? '';
+    const path = `./static/images/classes/${encodeURIComponent(sailclass)}.svg`;
+    const wrapper = document.createElement('div');
+    wrapper.className = 'item-class-modif';
+    const image = document.createElement('img');
+    image.id = `${sailclass}_${pagename}_svg${code}`;
+    image.src = path;
+    image.alt = '';
+    wrapper.append(image);
+    placeholder.replaceChildren(wrapper);
+    // The image made just now is the one replaced, even where another icon shares its id.
+    void drawing(path).then((svg) => {
+      if (svg && image.isConnected) image.replaceWith(document.importNode(svg, true));
+    });
+  }
+}
