@@ -6,12 +6,6 @@ import DOMPurify from 'dompurify';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { text } from './answers';
 
-/** Clean markup of a fragment (a text or a number; anything else is empty). */
-export function sanitize(fragment: unknown): string {
-  const source = text(fragment);
-  return source === '' ? '' : DOMPurify.sanitize(source);
-}
-
 /**
  * A race-server text for a template, shown as HTML. Text without markup or entities reads
  * the same as plain text, so it skips the sanitizer.
