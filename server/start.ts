@@ -16,6 +16,10 @@ process.env.RACE_SERVER ||= address;
 await build({ root, mode: 'production', logLevel: 'warn' });
 
 const server = createStandIn({ distDir: `${root}dist`, races: oneRace ? 1 : undefined });
+server.on('error', (err) => {
+  console.error(`Zezevev could not start at ${address}: ${err.message}`);
+  process.exit(1);
+});
 server.listen(port, host, () => {
   console.log(`Zezevev is running at ${address}`);
 });
