@@ -129,9 +129,10 @@ export const deviceServices = {
       (event) => {
         const target = (event.target as Element | null)?.closest?.('input, textarea, select');
         if (!target) return;
+        // The attribute, not `.type`: browsers read an obsolete type such as "datetime" as "text".
         const wantsBar =
           target.tagName === 'SELECT' ||
-          (target.tagName === 'INPUT' && ACCESSORY_INPUT_TYPES.has((target as HTMLInputElement).type));
+          (target.tagName === 'INPUT' && ACCESSORY_INPUT_TYPES.has((target.getAttribute('type') ?? '').toLowerCase()));
         keyboard.hideFormAccessoryBar(!wantsBar);
       },
       { capture: true, passive: true },
