@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get as httpGet, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
 import { matchRoute, type Route } from './routes';
@@ -143,6 +144,42 @@ describe('results', () => {
     expect(pending).toMatchObject({ error: 0, objects: [], categories: [] });
     expect(pending.html).toContain('data-i18n="app.no-resultados"');
     expect(pending.html).toContain('data-classId="22"');
+  });
+
+  it('gives the app every case of the screens to show across the demo classes', async () => {
+    const classes = [
+      ...[12, 7, 30, 14, 21, 22, 9].map((id) => ({ race: 57, id })),
+      { race: 61, id: 40 },
+    ];
+    const answers = await Promise.all(classes.map(({ race, id }) => answer(results(id, race))));
+    const lists = await Promise.all(classes.map(({ race, id }) => answer(entries(id, race))));
+    expect(answers.map((a) => a.error)).toEqual(classes.map(() => 0));
+    expect(lists.map((l) => l.boats.length > 0)).toEqual(classes.map(() => true));
+    expect(answers.map((a) => a.categories.length)).toEqual([3, 1, 0, 0, 0, 0, 0, 0]);
+    expect(answers.map((a) => a.objects.length === 0)).toEqual([false, false, false, false, false, true, false, false]);
+
+    const scores = answers.flatMap((a) => a.objects.flatMap((row: any) => row.results));
+    const fleets = new Set(scores.map((s: any) => s.punt_));
+    // Every colour of the markers, in the first race alone, and a few names that draw no dot.
+    const first = new Set(answers.slice(0, 7).flatMap((a) => a.objects.flatMap((row: any) => row.results.map((s: any) => s.punt_))));
+    for (const names of [['A', 'Yellow', 'YELLOW'], ['B', 'Blue', 'BLUE'], ['C', 'Red', 'RED'], ['GOLD', 'Gold'], ['SILVER', 'Silver'],
+      ['BRONZE', 'Bronze'], ['Purple', 'PURPLE'], ['Pink', 'PINK', 'EMERALD'], ['Green', 'GREEN']]) {
+      expect(names.some((name) => first.has(name)), names.join('/')).toBe(true);
+    }
+    for (const name of ['A', 'B', 'C', 'GOLD', 'Gold', 'SILVER', 'Silver', 'BRONZE', 'Bronze', 'Yellow', 'YELLOW', 'Blue', 'BLUE',
+      'Red', 'RED', 'Purple', 'PURPLE', 'Pink', 'PINK', 'Green', 'GREEN', 'EmeralD', 'EMERALD', 'gold', '']) {
+      expect(fleets.has(name), name).toBe(true);
+    }
+    expect(new Set(scores.filter((s: any) => !/^\d+$/.test(s.summarypos)).map((s: any) => s.summarypos))).toEqual(
+      new Set(['DNF', 'OCS', 'DSQ', 'DNC', 'BFD', 'RET', 'UFD']),
+    );
+    expect(scores.some((s: any) => s.strike === 'classstrike')).toBe(true);
+
+    const boats = lists.flatMap((l) => l.boats);
+    expect(new Set(boats.map((b: any) => b.flag.replace(/^.*\/(\w+)\.gif$/, '$1'))).size).toBe(24);
+    expect(boats.filter((b: any) => b.sailors.includes('<br>')).length).toBeGreaterThan(0);
+    // The flag pictures that the stand-in serves by default (this test's server has its own folder).
+    for (const boat of boats) expect(existsSync(fileURLToPath(new URL(boat.flag, import.meta.url))), boat.flag).toBe(true);
   });
 
   it.each([

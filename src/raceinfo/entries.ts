@@ -13,7 +13,7 @@ import { applyTranslations } from '../i18n/language';
 import { chooseClass, sailClasses, setSailclassIcons } from './sailClasses';
 import './raceinfo.css';
 
-interface EntriesInfo {
+export interface EntriesInfo {
   boats: Json[];
 }
 
@@ -26,6 +26,11 @@ interface EntriesOps {
 export function flagAddress(path: unknown): string {
   const flag = text(path);
   return flag ? `${appConfig.environment.baseUrl.replace(/\/+$/, '')}/${flag.replace(/^\/+/, '')}` : '';
+}
+
+/** The boats of an entries answer, in answer order; anything that is not a boat record is left out. */
+export function readEntries(answer: Json): Json[] {
+  return list(answer.boats).filter(isRecord);
 }
 
 const boatRow = (boat: Json) => html`<li class="entry">
@@ -47,7 +52,7 @@ export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
       const outcome = await raceServer.get(paths.inscriptions(chosen), { feedback: 'dialog' });
       // An answer for an earlier choice that arrives after a later one is dropped.
       if (outcome.kind !== 'success' || !ui.isLatest(load)) return;
-      ui.info.boats = list(outcome.data.boats).filter(isRecord);
+      ui.info.boats = readEntries(outcome.data);
       ui.ops.refreshContent();
     },
     refreshContent() {

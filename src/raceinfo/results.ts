@@ -78,7 +78,7 @@ function detailTable(info: ResultsInfo, row: Json) {
     </thead>
     <tbody>
       ${list(row.results)
-        .map(record)
+        .filter(isRecord)
         .map((score) => {
           const marker = text(score.punt_);
           const strike = text(score.strike);

@@ -1,0 +1,252 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { currentPage, expect, openApp, openRace, simState, test } from './fixtures';
+
+// Race 57 of the demo regatta: 470 (12) in three categories, 49er (7) in one, 49erFX (30) and
+// Nacra 17 (14) without categories, ILCA 6 (22) not published yet.
+const RESULTS = (classId: number | string) => `/api/races/resultados/id/57/id_sc/${classId}/`;
+const ENTRIES = (classId: number | string) => `/api/races/inscriptions/id/57/id_sc/${classId}`;
+
+const loading = (page: Page) => page.locator('.loading-dialog');
+const visibleTable = (page: Page) => currentPage(page).locator('table.standings:visible');
+const selector = (page: Page) => currentPage(page).locator('#classesSelect');
+
+/** What the stand-in answers outside the test's own scope, so without its faults. */
+async function answerOf(request: APIRequestContext, path: string): Promise<any> {
+  return (await request.get(`en${path}`)).json();
+}
+const resultsOf = (request: APIRequestContext, classId: number) => answerOf(request, `${RESULTS(classId)}time/0/html/NO`);
+
+/** Opens the race hub, then its Results button. */
+async function openResultsScreen(page: Page, options: { shell?: 'ios' | 'android' } = {}) {
+  await openApp(page, { language: 'en', ...options });
+  await openRace(page, 0);
+  await currentPage(page).locator('.hub-button').first().click();
+  await expect(currentPage(page)).toHaveAttribute('data-name', 'results');
+}
+
+/** The results screen with the first class's standings shown. */
+async function openResults(page: Page, options: { shell?: 'ios' | 'android' } = {}) {
+  await openResultsScreen(page, options);
+  await expect(visibleTable(page)).toHaveCount(1);
+  await expect(loading(page)).toHaveCount(0);
+}
+
+async function openEntries(page: Page) {
+  await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page.locator('#menu-view a[href="#/entries/"]').click();
+  await expect(currentPage(page)).toHaveAttribute('data-name', 'entries');
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** Chooses a class in the screen's selector and waits for its answer to be shown. */
+async function chooseClass(page: Page, classId: number) {
+  const answered = page.waitForResponse((response) => response.url().includes(`/id_sc/${classId}`));
+  await selector(page).selectOption(String(classId));
+  await answered;
+  await expect(loading(page)).toHaveCount(0);
+}
+
+const shownSailNumbers = (page: Page) => visibleTable(page).locator('tr.summary .sail-number').allInnerTexts();
+
+/** The sail numbers of the first table of a results answer. */
+function firstTableOf(answer: any): string[] {
+  const first = answer.categories[0];
+  return answer.objects.filter((row: any) => first === undefined || row.category === first).map((row: any) => row.boatSailNumber);
+}
+
+test.describe('results', () => {
+  test('three categories give three chips, the first highlighted; a chip shows its own table', async ({ page, request }) => {
+    await openResults(page);
+    const chips = currentPage(page).locator('.chips .chip');
+    await expect(chips).toHaveText(['Men', 'Women', 'Mixed']);
+    await expect(chips.first()).toHaveClass(/chip-active/);
+    await expect(currentPage(page).locator('.chip-active')).toHaveCount(1);
+    await expect(chips.first()).toHaveCSS('background-color', 'rgb(0, 56, 138)');
+    await expect(chips.first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(visibleTable(page)).toHaveAttribute('data-category', 'Men');
+
+    await chips.nth(2).click();
+    await expect(chips.nth(2)).toHaveClass(/chip-active/);
+    await expect(chips.first()).not.toHaveClass(/chip-active/);
+    await expect(visibleTable(page)).toHaveAttribute('data-category', 'Mixed');
+    const answer = await resultsOf(request, 12);
+    const mixed = answer.objects.filter((row: any) => row.category === 'Mixed').map((row: any) => row.boatSailNumber);
+    expect(await shownSailNumbers(page)).toEqual(mixed);
+  });
+
+  test('a class change closes every detail line and selects the first category again', async ({ page }) => {
+    await openResults(page);
+    const screen = currentPage(page);
+    await screen.locator('.chips .chip').nth(1).click();
+    await visibleTable(page).locator('tr.summary').nth(0).click();
+    await visibleTable(page).locator('tr.summary').nth(2).click();
+    await expect(visibleTable(page).locator('tr.detail:visible')).toHaveCount(2);
+
+    await chooseClass(page, 7);
+    await expect(screen.locator('.chips')).toHaveCount(0);
+    await expect(screen.locator('tr.detail:visible')).toHaveCount(0);
+    await visibleTable(page).locator('tr.summary').first().click();
+    await expect(screen.locator('tr.detail:visible')).toHaveCount(1);
+
+    await chooseClass(page, 12);
+    await expect(screen.locator('.chip-active')).toHaveText('Men');
+    await expect(visibleTable(page)).toHaveAttribute('data-category', 'Men');
+    await expect(screen.locator('tr.detail:visible')).toHaveCount(0);
+  });
+
+  test('race scores: "Gold" draws an orange dot, "gold" none, and discards are struck through in grey', async ({ page, request }) => {
+    await openResults(page);
+    await chooseClass(page, 14);
+    // The Nacra 17 leader's first two races were entered as "Gold" and "gold".
+    const leader = (await resultsOf(request, 14)).objects[0];
+    expect(leader.results.slice(0, 2).map((s: any) => s.punt_)).toEqual(['Gold', 'gold']);
+    await visibleTable(page).locator('tr.summary').first().click();
+    const lines = visibleTable(page).locator('tr.detail:visible .race-scores tbody tr');
+    await expect(lines).toHaveCount(leader.results.length);
+    await expect(lines.nth(0).locator('td.pos svg circle')).toHaveAttribute('fill', '#F7941D');
+    await expect(lines.nth(1).locator('td.pos svg')).toHaveCount(0);
+    await expect(lines.nth(1).locator('td.pos')).toHaveText(leader.results[1].summarypos);
+
+    const struck = leader.results.findIndex((s: any) => s.strike === 'classstrike');
+    expect(struck).toBeGreaterThanOrEqual(0);
+    const cells = lines.nth(struck).locator('td');
+    for (const i of [1, 2]) {
+      await expect(cells.nth(i)).toHaveCSS('color', 'rgb(153, 153, 153)');
+      await expect(cells.nth(i)).toHaveCSS('text-decoration-line', 'line-through');
+    }
+    await expect(cells.nth(0)).toHaveCSS('text-decoration-line', 'none');
+  });
+
+  test('after two quick class changes the content is that of the class the selector shows', async ({ page, standin, request }) => {
+    await openResults(page);
+    await standin.fault(RESULTS(7), 'late', { delayMs: 1200, times: 1 });
+    const late = page.waitForResponse((response) => response.url().includes(RESULTS(7)));
+    const fx = page.waitForResponse((response) => response.url().includes(RESULTS(30)));
+    await selector(page).selectOption('7');
+    await selector(page).selectOption('30');
+    await fx;
+    const expected = firstTableOf(await resultsOf(request, 30));
+    await expect.poll(() => shownSailNumbers(page)).toEqual(expected);
+    await late;
+    // The late answer for the earlier choice has arrived and changed nothing.
+    await page.waitForTimeout(200);
+    await expect(selector(page)).toHaveValue('30');
+    expect(await shownSailNumbers(page)).toEqual(expected);
+    await expect(loading(page)).toHaveCount(0);
+  });
+
+  test('a refusal keeps the previous class on screen and closes the loading dialog', async ({ page, standin, request }) => {
+    await openResults(page);
+    const before = await shownSailNumbers(page);
+    expect(before).toEqual(firstTableOf(await resultsOf(request, 12)));
+    await standin.fault(RESULTS(7), 'refuse', { times: 1 });
+    await chooseClass(page, 7);
+    await expect(currentPage(page).locator('.chips .chip')).toHaveCount(3);
+    expect(await shownSailNumbers(page)).toEqual(before);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('unpublished results show the message only, with the class icon marked', async ({ page }) => {
+    await openResults(page);
+    await chooseClass(page, 22);
+    const screen = currentPage(page);
+    await expect(screen.locator('table.standings')).toHaveCount(0);
+    await expect(screen.locator('.server-html [data-i18n="app.no-resultados"]')).toHaveText('No results have been published yet');
+    const icon = screen.locator('.server-html .class-icon');
+    await expect(icon).toHaveClass(/\bon\b/);
+    await expect(icon.locator('svg #rectangle')).toHaveCSS('fill', 'rgb(0, 56, 138)');
+  });
+
+  test('the calls carry the paths of the race server and each choice sends its analytics event', async ({ page, standin }, testInfo) => {
+    const shell = testInfo.project.name === 'android' ? 'android' : 'ios';
+    await openResults(page, { shell });
+    await chooseClass(page, 30);
+    await openEntries(page);
+    await chooseClass(page, 9);
+    const paths = (await standin.log()).map((entry) => entry.path).filter((path) => !path.includes('app-races'));
+    expect(paths).toHaveLength(4);
+    const [first, second, entries, changed] = paths;
+    for (const [path, classId] of [[first, 12], [second, 30]] as const) {
+      const time = new RegExp(`^/en/api/races/resultados/id/57/id_sc/${classId}/time/(\\d+)/html/NO$`).exec(path);
+      expect(time, path).not.toBeNull();
+      expect(Number(time![1])).toBeLessThanOrEqual(999);
+    }
+    expect(entries).toBe(`/en${ENTRIES(30)}`);
+    expect(changed).toBe(`/en${ENTRIES(9)}`);
+    const events = (await simState(page)).analytics.filter((name) => name.startsWith('sa_results_'));
+    expect(events).toEqual([`sa_results_12_${shell}`, `sa_results_30_${shell}`]);
+  });
+});
+
+test.describe('entries', () => {
+  test('lists the current class with flags and crews on separate lines; a change replaces the list', async ({ page, request }) => {
+    await openResults(page);
+    await chooseClass(page, 7);
+    await openEntries(page);
+    // The class chosen on the results screen is the one listed.
+    await expect(selector(page)).toHaveValue('7');
+    const expected = (await answerOf(request, ENTRIES(7))).boats;
+    const rows = currentPage(page).locator('.entry-list .entry');
+    await expect(rows).toHaveCount(expected.length);
+    await expect(rows.locator('.sail-number')).toHaveText(expected.map((boat: any) => boat.sailNumber));
+    await expect(rows.locator('.bow')).toHaveText(expected.map((boat: any) => String(boat.bow)));
+    const first = rows.first();
+    await expect(first.locator('img.flag')).toHaveAttribute('src', new URL(expected[0].flag, page.url()).href);
+    await expect.poll(() => first.locator('img.flag').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(first.locator('.crew br')).toHaveCount(1);
+    const [one, two] = expected[0].sailors.split('<br>');
+    expect(await first.locator('.crew').innerText()).toBe(`${one}\n${two}`);
+
+    await chooseClass(page, 21);
+    const single = (await answerOf(request, ENTRIES(21))).boats;
+    await expect(rows.locator('.sail-number')).toHaveText(single.map((boat: any) => boat.sailNumber));
+    await expect(rows.locator('.crew br')).toHaveCount(0);
+  });
+});
+
+test.describe('race-server HTML', () => {
+  const HOSTILE =
+    '<b class="mark">Ana</b><br><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>' +
+    '<a class="link-x" href="javascript:window.__hacked=3">link</a><svg><svg onload="window.__hacked=4"></svg></svg>';
+  const ROW = { rank: 1, icoFlag: '', boatSailNumber: 'ESP 1', tripulacion: HOSTILE, boatCategory: '', netPoints: 1, totalPoints: 1, results: [] };
+
+  const cases = [
+    { name: 'a results crew', call: '/api/races/resultados/', answer: { error: 0, categories: [], headers: [], objects: [ROW], html: '' }, open: openResultsScreen, part: '.crew' },
+    { name: 'a results message', call: '/api/races/resultados/', answer: { error: 0, categories: [], objects: [], html: HOSTILE }, open: openResultsScreen, part: '.server-html' },
+    {
+      name: 'an entries crew',
+      call: '/api/races/inscriptions/',
+      answer: { error: 0, boats: [{ flag: '', sailNumber: 'ESP 1', bow: 1, sailors: HOSTILE }] },
+      open: async (page: Page) => {
+        await openApp(page, { language: 'en' });
+        await openRace(page, 0);
+        await openEntries(page);
+      },
+      part: '.crew',
+    },
+  ];
+
+  for (const { name, call, answer, open, part } of cases) {
+    test(`${name} keeps its markup and loses scripts, handlers and script links`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.route(`**${call}**`, (route) => route.fulfill({ json: answer }));
+      await open(page);
+      const shown = currentPage(page).locator(part).first();
+      await expect(shown.locator('b.mark')).toHaveText('Ana');
+      await expect(shown.locator('br')).toHaveCount(1);
+      await expect(shown.locator('img')).toHaveCount(1);
+      await expect(shown.locator('a.link-x')).toHaveText('link');
+      const left = await shown.evaluate((el) => ({
+        scripts: el.querySelectorAll('script').length,
+        handlers: [...el.querySelectorAll('*')].flatMap((node) => node.getAttributeNames().filter((attr) => attr.startsWith('on'))),
+        links: [...el.querySelectorAll('a')].map((a) => a.getAttribute('href') ?? ''),
+      }));
+      expect(left).toEqual({ scripts: 0, handlers: [], links: [expect.not.stringMatching(/^javascript:/i)] });
+      await shown.locator('a.link-x').click();
+      await page.waitForTimeout(100);
+      expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+      expect(errors).toEqual([]);
+    });
+  }
+});
