@@ -193,14 +193,15 @@ test.describe('entries', () => {
     const first = rows.first();
     await expect(first.locator('img.flag')).toHaveAttribute('src', new URL(expected[0].flag, page.url()).href);
     await expect.poll(() => first.locator('img.flag').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await expect(first.locator('.crew br')).toHaveCount(1);
     const [one, two] = expected[0].sailors.split('<br>');
     expect(await first.locator('.crew').innerText()).toBe(`${one}\n${two}`);
 
     await chooseClass(page, 21);
     const single = (await answerOf(request, ENTRIES(21))).boats;
     await expect(rows.locator('.sail-number')).toHaveText(single.map((boat: any) => boat.sailNumber));
-    await expect(rows.locator('.crew br')).toHaveCount(0);
+    // Single-handed: each crew is one line.
+    const crews = await rows.locator('.crew').evaluateAll((cells) => cells.map((cell) => (cell as HTMLElement).innerText));
+    expect(crews).toEqual(single.map((boat: any) => boat.sailors));
   });
 });
 

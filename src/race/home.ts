@@ -94,21 +94,6 @@ export const homeScreen = defineScreen({
 /** Swiper is loaded here only, when there is a carousel to build. */
 async function buildCarousel(el: HTMLElement | null, bullets: HTMLElement | null): Promise<Carousel | null> {
   if (!el) return null;
-  const [{ default: Swiper }, { EffectCoverflow, Pagination }] = await Promise.all([
-    import('swiper'),
-    import('swiper/modules'),
-    import('swiper/css'),
-    import('swiper/css/effect-coverflow'),
-    import('swiper/css/pagination'),
-  ]);
-  if (!el.isConnected) return null;
-  return new Swiper(el, {
-    modules: [EffectCoverflow, Pagination],
-    effect: 'coverflow',
-    slidesPerView: 'auto',
-    centeredSlides: true,
-    grabCursor: true,
-    coverflowEffect: { rotate: 40, stretch: 0, depth: 140, modifier: 1, slideShadows: false },
-    pagination: { el: bullets, clickable: true },
-  });
+  const { coverflowCarousel } = await import('./carousel');
+  return el.isConnected ? coverflowCarousel(el, bullets) : null;
 }

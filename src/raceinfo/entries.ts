@@ -1,6 +1,6 @@
 // The entry list of one sail class: flag, sail number, bow number and crew.
 
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import { isRecord, list, text, type Json } from '../shell/answers';
 import { appConfig } from '../shell/config';
 import { serverHtml } from '../shell/html';
@@ -33,14 +33,17 @@ export function readEntries(answer: Json): Json[] {
   return list(answer.boats).filter(isRecord);
 }
 
-const boatRow = (boat: Json) => html`<li class="entry">
-  <div class="boat">
-    ${flagAddress(boat.flag) ? html`<img class="flag" src=${flagAddress(boat.flag)} alt="" loading="lazy" />` : ''}
-    <span class="sail-number">${serverHtml(boat.sailNumber)}</span>
-  </div>
-  <div class="bow">${serverHtml(boat.bow)}</div>
-  <div class="crew">${serverHtml(boat.sailors)}</div>
-</li>`;
+function boatRow(boat: Json) {
+  const flag = flagAddress(boat.flag);
+  return html`<li class="entry">
+    <div class="boat">
+      ${flag ? html`<img class="flag" src=${flag} alt="" loading="lazy" />` : nothing}
+      <span class="sail-number">${serverHtml(boat.sailNumber)}</span>
+    </div>
+    <div class="bow">${serverHtml(boat.bow)}</div>
+    <div class="crew">${serverHtml(boat.sailors)}</div>
+  </li>`;
+}
 
 export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
   name: 'entries',

@@ -94,7 +94,7 @@ function detailTable(info: ResultsInfo, row: Json) {
 
 function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>, name: string, rows: Json[]) {
   const headers = list(info.headers).map(record);
-  return html`<table class="standings" ?hidden=${name !== info.selected} data-category=${name}>
+  return html`<table class="standings" data-category=${name}>
     <thead>
       <tr>
         ${headers.map((h) => html`<th style=${styleMap({ width: text(h.width) })}>${serverHtml(h.text)}</th>`)}
@@ -146,7 +146,8 @@ function resultsTemplate(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps
                   )}
                 </div>`
               : nothing}
-            <div class="tables">${categories.map(([name, rows]) => standingsTable(info, ui, name, rows))}</div>`
+            <!-- Only the chosen category's table is built; a chip's tap builds its own. -->
+            <div class="tables">${standingsTable(info, ui, info.selected, info.categories.get(info.selected) ?? [])}</div>`
         : text(info.html)
           ? html`<div class="block server-html">${serverHtml(info.html)}</div>`
           : nothing}

@@ -3,14 +3,41 @@
 // translation fill-in and the class icons.
 
 import DOMPurify from 'dompurify';
+import { html, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { text } from './answers';
 
+// The sanitizer's settings are read once rather than on every call: this is the app's only
+// use of it, and long lists call it hundreds of times.
+DOMPurify.setConfig({});
+
+/** Text, character references and line breaks, and no other markup (crews, mostly). */
+const TEXT_AND_LINE_BREAKS = /^(?:[^<]|<br\s*\/?>)*$/i;
+const LINE_BREAK = /<br\s*\/?>/i;
+/** The white space that HTML collapses (not the no-break space). */
+const COLLAPSIBLE = /[\t\n\f\r ]+/g;
+
+// Character references are read by the parser of a text field in a document without a
+// window: text only, no element is ever made, nothing loads or runs.
+const decoder = document.implementation.createHTMLDocument('').createElement('textarea');
+
+function decoded(line: string): string {
+  if (!line.includes('&')) return line;
+  decoder.innerHTML = line;
+  return decoder.value;
+}
+
 /**
- * A race-server text for a template, shown as HTML. Text without markup or entities reads
- * the same as plain text, so it skips the sanitizer.
+ * A race-server text for a template, shown as HTML. Text without other markup than line
+ * breaks is shown as text, its lines kept, without the sanitizer, which is kept for real
+ * markup.
  */
-export function serverHtml(fragment: unknown) {
+export function serverHtml(fragment: unknown): string | TemplateResult | ReturnType<typeof unsafeHTML> {
   const source = text(fragment);
-  return /[<&]/.test(source) ? unsafeHTML(DOMPurify.sanitize(source)) : source;
+  if (!/[<&]/.test(source)) return source;
+  if (TEXT_AND_LINE_BREAKS.test(source)) {
+    const lines = source.split(LINE_BREAK).map((line) => decoded(line).replace(COLLAPSIBLE, ' '));
+    return lines.length === 1 ? lines[0] : html`<span class="server-lines">${lines.join('\n')}</span>`;
+  }
+  return unsafeHTML(DOMPurify.sanitize(source));
 }
