@@ -4,14 +4,15 @@
 // The production build (pointed at a stand-in on a free local port, built into a scratch
 // folder so that dist/ is left alone) is served by the stand-in race server. The app is opened
 // as a user would (language chosen, race selector, "View event", race hub); then the results
-// of a class (150 boats of 12 races, three categories, fleet markers, scoring codes, discards)
-// and an entry list of 300 boats are opened several times each. Those two calls are answered
+// of a class of 150 boats of 12 races (fleet markers, scoring codes, discards), once without
+// categories (every boat in the one table shown) and once in three categories (the first
+// category's table shown), and an entry list of 300 boats are opened several times each. Those two calls are answered
 // by the benchmark with generated JSON (Playwright's request routing); the answer is held back
 // until the screen has finished sliding in, so that nothing else runs while it is measured.
 //
 // What is timed, in the page, with performance.now():
 //   start   the app's fetch() of that call resolves (the answer has reached the page)
-//   rows    a MutationObserver sees every row in the DOM (JSON read, page state, lit render,
+//   rows    a MutationObserver sees every row shown in the DOM (JSON read, page state, lit render,
 //           translations and class icons all ran by then)
 //   drawn   the next frame after that: a requestAnimationFrame callback, then a message task
 //           that runs once the browser has done that frame's style, layout and paint
