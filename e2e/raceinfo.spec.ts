@@ -191,8 +191,11 @@ test.describe('entries', () => {
     await expect(rows.locator('.sail-number')).toHaveText(expected.map((boat: any) => boat.sailNumber));
     await expect(rows.locator('.bow')).toHaveText(expected.map((boat: any) => String(boat.bow)));
     const first = rows.first();
-    await expect(first.locator('img.flag')).toHaveAttribute('src', new URL(expected[0].flag, page.url()).href);
-    await expect.poll(() => first.locator('img.flag').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const flag = new URL(expected[0].flag, page.url()).href;
+    await expect(first.locator('.flag')).toHaveCSS('background-image', `url("${flag}")`);
+    // The picture is there and the browser has loaded it.
+    expect((await request.get(flag)).headers()['content-type']).toBe('image/gif');
+    await expect.poll(() => page.evaluate((address) => performance.getEntriesByName(address).length, flag)).toBeGreaterThan(0);
     const [one, two] = expected[0].sailors.split('<br>');
     expect(await first.locator('.crew').innerText()).toBe(`${one}\n${two}`);
 

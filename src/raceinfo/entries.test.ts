@@ -20,7 +20,7 @@ function screen(answer: Json) {
 
 const rows = (el: HTMLElement) =>
   [...el.querySelectorAll('.entry')].map((entry) => ({
-    flag: entry.querySelector('img.flag')?.getAttribute('src') ?? null,
+    flag: /url\("(.*)"\)/.exec(entry.querySelector('.flag')?.getAttribute('style') ?? '')?.[1] ?? null,
     sail: entry.querySelector('.sail-number')!.textContent,
     bow: entry.querySelector('.bow')!.textContent,
     crew: entry.querySelector('.crew')!.textContent,

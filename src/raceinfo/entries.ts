@@ -1,6 +1,6 @@
 // The entry list of one sail class: flag, sail number, bow number and crew.
 
-import { html, nothing } from 'lit';
+import { html } from 'lit';
 import { isRecord, list, text, type Json } from '../shell/answers';
 import { appConfig } from '../shell/config';
 import { serverHtml } from '../shell/html';
@@ -10,6 +10,7 @@ import { raceServer } from '../shell/request';
 import { defineScreen, type ScreenUi } from '../shell/screen';
 import { appSession } from '../shell/session';
 import { applyTranslations } from '../i18n/language';
+import { flagPicture } from './flag';
 import { chooseClass, sailClasses, setSailclassIcons } from './sailClasses';
 import './raceinfo.css';
 
@@ -33,17 +34,14 @@ export function readEntries(answer: Json): Json[] {
   return list(answer.boats).filter(isRecord);
 }
 
-function boatRow(boat: Json) {
-  const flag = flagAddress(boat.flag);
-  return html`<li class="entry">
-    <div class="boat">
-      ${flag ? html`<img class="flag" src=${flag} alt="" loading="lazy" />` : nothing}
-      <span class="sail-number">${serverHtml(boat.sailNumber)}</span>
-    </div>
-    <div class="bow">${serverHtml(boat.bow)}</div>
-    <div class="crew">${serverHtml(boat.sailors)}</div>
-  </li>`;
-}
+const boatRow = (boat: Json) => html`<li class="entry">
+  <div class="boat">
+    ${flagPicture(flagAddress(boat.flag))}
+    <span class="sail-number">${serverHtml(boat.sailNumber)}</span>
+  </div>
+  <div class="bow">${serverHtml(boat.bow)}</div>
+  <div class="crew">${serverHtml(boat.sailors)}</div>
+</li>`;
 
 export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
   name: 'entries',

@@ -120,10 +120,10 @@ describe('the results screen', () => {
     });
     const [table] = visibleTables();
     expect(cells(table.querySelector('thead tr')!)).toEqual(['Pos', 'Sail No.', '']);
-    expect(table.querySelector<HTMLElement>('thead th')!.style.width).toBe('10%');
+    expect(table.style.getPropertyValue('--standings-columns')).toMatch(/^minmax\(var\(--standings-min-1, 0px\), 10fr\) /);
     const summary = table.querySelector<HTMLElement>('tr.summary')!;
     expect(cells(summary)).toEqual(['1', 'ESP 101', 'Ana López / Marta Puig', 'Senior', '3', '4', '+']);
-    expect(summary.querySelector('img.flag')!.getAttribute('src')).toBe('http://race.test/images/country_flags/ESP.gif');
+    expect(summary.querySelector('.flag')!.getAttribute('style')).toBe('background-image: url("http://race.test/images/country_flags/ESP.gif")');
     const detail = () => table.querySelector<HTMLElement>('tr.detail')!;
     expect(detail().hidden).toBe(true);
 
@@ -182,7 +182,7 @@ describe('the results screen', () => {
     const [first, second, third] = el.querySelectorAll<HTMLElement>('tr.summary');
     expect(cells(el.querySelector('thead tr')!)).toEqual(['']);
     expect(cells(first)).toEqual(['2', '123', '5', '', '12.5', '', '+']);
-    expect(first.querySelector('img.flag')).toBeNull();
+    expect(first.querySelector('.flag')).toBeNull();
     expect(cells(second)).toEqual(['', '', '', '', '', '', '+']);
     expect(cells(third)).toEqual(['', '', '', '', '', '', '+']);
     first.click();

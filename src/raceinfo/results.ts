@@ -13,6 +13,7 @@ import { defineScreen, type ScreenUi } from '../shell/screen';
 import { appSession } from '../shell/session';
 import { datapage } from '../shell/view';
 import { applyTranslations } from '../i18n/language';
+import { flagPicture } from './flag';
 import { markerColour, markerDot } from './markers';
 import { chooseClass, sailClasses, setSailclassIcons } from './sailClasses';
 import './raceinfo.css';
@@ -92,12 +93,26 @@ function detailTable(info: ResultsInfo, row: Json) {
   </table>`;
 }
 
+/**
+ * The columns of the standings, shared by every line: the headers' widths as shares of the
+ * line (a header without a percentage gets an even share), each column never narrower than
+ * the style sheet says its content needs (`--standings-min-1`, ...), then the toggle.
+ */
+export function columnTemplate(headers: Json[]): string {
+  const even = 100 / Math.max(headers.length, 1);
+  const columns = headers.map((header, at) => {
+    const percent = /^\s*(\d+(?:\.\d+)?)\s*%\s*$/.exec(text(header.width));
+    return `minmax(var(--standings-min-${at + 1}, 0px), ${percent ? percent[1] : even}fr)`;
+  });
+  return [...columns, 'var(--standings-toggle)'].join(' ');
+}
+
 function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>, name: string, rows: Json[]) {
   const headers = list(info.headers).map(record);
-  return html`<table class="standings" data-category=${name}>
+  return html`<table class="standings" data-category=${name} style=${styleMap({ '--standings-columns': columnTemplate(headers) })}>
     <thead>
       <tr>
-        ${headers.map((h) => html`<th style=${styleMap({ width: text(h.width) })}>${serverHtml(h.text)}</th>`)}
+        ${headers.map((h) => html`<th>${serverHtml(h.text)}</th>`)}
         <th></th>
       </tr>
     </thead>
@@ -107,7 +122,7 @@ function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>
         return html`<tr class="summary${open ? ' summary-open' : ''}" @click=${() => ui.ops.showhide(name, position)}>
             <td class="rank">${serverHtml(row.rank)}</td>
             <td class="boat">
-              ${text(row.icoFlag) ? html`<img class="flag" src=${text(row.icoFlag)} alt="" loading="lazy" />` : nothing}
+              ${flagPicture(text(row.icoFlag))}
               <span class="sail-number">${serverHtml(row.boatSailNumber)}</span>
             </td>
             <td class="crew">${serverHtml(row.tripulacion)}</td>
