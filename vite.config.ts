@@ -25,12 +25,16 @@ function raceServerAddress(production: boolean): string {
 
 /** Copies static/ (pictures, class drawings) into the build, next to index.html. */
 function staticAssets(): Plugin {
+  let outDir = resolve(import.meta.dirname, 'dist');
   return {
     name: 'zezevev-static',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       const from = resolve(import.meta.dirname, 'static');
-      if (existsSync(from)) cpSync(from, resolve(import.meta.dirname, 'dist/static'), { recursive: true });
+      if (existsSync(from)) cpSync(from, resolve(outDir, 'static'), { recursive: true });
     },
   };
 }

@@ -27,15 +27,15 @@
 //
 //   npm run bench [-- --runs 7] [-- --phone android|ios] [-- --cpu-slowdown 4]
 
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { androidPhone, chromiumArgs, chromiumPath, iosPhone } from '../e2e/browser';
 import { createStandIn } from '../server/app';
 import { entriesAnswer, resultsAnswer } from './benchData';
-import { buildProduction, projectRoot } from './production';
+import { buildProduction } from './production';
 
 const LIMIT_MS = 50;
 const RESULT_BOATS = 150;
@@ -352,7 +352,6 @@ async function main(): Promise<number> {
     });
     const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     await buildProduction({ outDir: scratch, raceServer: address });
-    cpSync(resolve(projectRoot, 'static'), join(scratch, 'static'), { recursive: true });
 
     const answers = prepareAnswers(address);
 
