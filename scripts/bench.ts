@@ -159,7 +159,7 @@ type CallKind = 'results' | 'entries';
 
 const CALLS: Record<CallKind, { path: string; rows: string }> = {
   results: { path: '/api/races/resultados/', rows: '.page[data-name="results"] tr.summary' },
-  entries: { path: '/api/races/inscriptions/', rows: '.page[data-name="entries"] li.entry' },
+  entries: { path: '/api/races/inscriptions/', rows: '.page[data-name="entries"] .entry' },
 };
 
 /** A prepared answer and the number of rows the screen shows for it. */

@@ -3,6 +3,7 @@
 import { html } from 'lit';
 import { isRecord, list, text, type Json } from '../shell/answers';
 import { appConfig } from '../shell/config';
+import { inGroups } from '../shell/groups';
 import { serverHtml } from '../shell/html';
 import { pageNavbar } from '../shell/navbar';
 import { paths } from '../shell/paths';
@@ -34,14 +35,17 @@ export function readEntries(answer: Json): Json[] {
   return list(answer.boats).filter(isRecord);
 }
 
-const boatRow = (boat: Json) => html`<li class="entry">
+/** Boats per group of the list; the style sheet skips groups that are off the screen. */
+const GROUP = 20;
+
+const boatRow = (boat: Json) => html`<div class="entry" role="listitem">
   <div class="boat">
     ${flagPicture(flagAddress(boat.flag))}
     <span class="sail-number">${serverHtml(boat.sailNumber)}</span>
   </div>
   <div class="bow">${serverHtml(boat.bow)}</div>
   <div class="crew">${serverHtml(boat.sailors)}</div>
-</li>`;
+</div>`;
 
 export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
   name: 'entries',
@@ -67,7 +71,10 @@ export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
     <main class="page-content entries">
       <h1 class="block-title">Entries</h1>
       ${sailClasses(ui)}
-      <ul class="entry-list">${info.boats.map(boatRow)}</ul>
+      <!-- One list of boats, drawn in groups; the groups are no part of it for assistive technology. -->
+      <div class="entry-list" role="list">
+        ${inGroups(info.boats, GROUP).map((group) => html`<div class="entry-group" role="none">${group.map(boatRow)}</div>`)}
+      </div>
     </main>
   `,
   on: {

@@ -4,6 +4,7 @@
 import { html, nothing } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
 import { entries, isRecord, list, record, text, type Json } from '../shell/answers';
+import { inGroups } from '../shell/groups';
 import { serverHtml } from '../shell/html';
 import { pageNavbar } from '../shell/navbar';
 import { paths } from '../shell/paths';
@@ -107,6 +108,28 @@ export function columnTemplate(headers: Json[]): string {
   return [...columns, 'var(--standings-toggle)'].join(' ');
 }
 
+/** Lines per group of the standings; the style sheet skips groups that are off the screen. */
+const GROUP = 10;
+
+function summaryLine(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>, name: string, row: Json, position: number) {
+  const open = info.open.has(detailKey(name, position));
+  return html`<tr class="summary${open ? ' summary-open' : ''}" @click=${() => ui.ops.showhide(name, position)}>
+      <td class="rank">${serverHtml(row.rank)}</td>
+      <td class="boat">
+        ${flagPicture(text(row.icoFlag))}
+        <span class="sail-number">${serverHtml(row.boatSailNumber)}</span>
+      </td>
+      <td class="crew">${serverHtml(row.tripulacion)}</td>
+      <td class="category">${serverHtml(row.boatCategory)}</td>
+      <td class="net">${serverHtml(row.netPoints)}</td>
+      <td class="total">${serverHtml(row.totalPoints)}</td>
+      <td class="more"><button type="button" class="toggle" aria-expanded=${open ? 'true' : 'false'} aria-label="Race scores">+</button></td>
+    </tr>
+    <tr class="detail" ?hidden=${!open}>
+      <td colspan="7">${open ? detailTable(info, row) : nothing}</td>
+    </tr>`;
+}
+
 function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>, name: string, rows: Json[]) {
   const headers = list(info.headers).map(record);
   return html`<table class="standings" data-category=${name} style=${styleMap({ '--standings-columns': columnTemplate(headers) })}>
@@ -116,26 +139,11 @@ function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>
         <th></th>
       </tr>
     </thead>
-    <tbody>
-      ${rows.map((row, position) => {
-        const open = info.open.has(detailKey(name, position));
-        return html`<tr class="summary${open ? ' summary-open' : ''}" @click=${() => ui.ops.showhide(name, position)}>
-            <td class="rank">${serverHtml(row.rank)}</td>
-            <td class="boat">
-              ${flagPicture(text(row.icoFlag))}
-              <span class="sail-number">${serverHtml(row.boatSailNumber)}</span>
-            </td>
-            <td class="crew">${serverHtml(row.tripulacion)}</td>
-            <td class="category">${serverHtml(row.boatCategory)}</td>
-            <td class="net">${serverHtml(row.netPoints)}</td>
-            <td class="total">${serverHtml(row.totalPoints)}</td>
-            <td class="more"><button type="button" class="toggle" aria-expanded=${open ? 'true' : 'false'} aria-label="Race scores">+</button></td>
-          </tr>
-          <tr class="detail" ?hidden=${!open}>
-            <td colspan="7">${open ? detailTable(info, row) : nothing}</td>
-          </tr>`;
-      })}
-    </tbody>
+    ${inGroups(rows, GROUP).map(
+      (group, first) => html`<tbody>
+        ${group.map((row, at) => summaryLine(info, ui, name, row, first * GROUP + at))}
+      </tbody>`,
+    )}
   </table>`;
 }
 
