@@ -124,11 +124,11 @@ describe('the results screen', () => {
     const summary = table.querySelector<HTMLElement>('tr.summary')!;
     expect(cells(summary)).toEqual(['1', 'ESP 101', 'Ana López / Marta Puig', 'Senior', '3', '4', '+']);
     expect(summary.querySelector('.flag')!.getAttribute('style')).toBe('background-image: url("http://race.test/images/country_flags/ESP.gif")');
-    const detail = () => table.querySelector<HTMLElement>('tr.detail')!;
-    expect(detail().hidden).toBe(true);
+    const detail = () => table.querySelector<HTMLElement>('tr.detail:not([hidden])')!;
+    expect(detail()).toBeNull();
 
     summary.click();
-    expect(detail().hidden).toBe(false);
+    expect(detail()).not.toBeNull();
     expect([...detail().querySelectorAll('thead th')].map((th) => [th.className, th.textContent])).toEqual([
       ['w-race', 'Race'],
       ['w-pos', 'Pos'],
@@ -142,7 +142,7 @@ describe('the results screen', () => {
     expect([...lower.children].map((td) => td.classList.contains('classstrike'))).toEqual([false, true, true]);
 
     summary.click();
-    expect(detail().hidden).toBe(true);
+    expect(detail()).toBeNull();
   });
 
   it('a new answer closes every detail line and selects the first category again', () => {

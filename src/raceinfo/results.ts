@@ -125,9 +125,7 @@ function summaryLine(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>, n
       <td class="total">${serverHtml(row.totalPoints)}</td>
       <td class="more"><button type="button" class="toggle" aria-expanded=${open ? 'true' : 'false'} aria-label="Race scores">+</button></td>
     </tr>
-    <tr class="detail" ?hidden=${!open}>
-      <td colspan="7">${open ? detailTable(info, row) : nothing}</td>
-    </tr>`;
+    ${open ? html`<tr class="detail"><td colspan="7">${detailTable(info, row)}</td></tr>` : nothing}`;
 }
 
 function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>, name: string, rows: Json[]) {
