@@ -28,7 +28,7 @@ const LIMITS = { firstScreenJs: 60 * KB, allJs: 150 * KB, allCss: 20 * KB };
 const ON_DEMAND: Array<{ name: string; module: RegExp }> = [
   { name: 'carousel (Swiper)', module: /[\\/]node_modules[\\/]swiper[\\/]/ },
   { name: 'photo viewer (PhotoSwipe)', module: /[\\/]node_modules[\\/]photoswipe[\\/]/ },
-  { name: 'simulated phone shell', module: /[\\/]src[\\/]shell[\\/]platform[\\/]simulated(\.ts)?$/ },
+  { name: 'simulated phone shell', module: /[\\/]src[\\/]platform[\\/]simulated(\.ts)?$/ },
 ];
 
 interface Sized {

@@ -1,7 +1,7 @@
 // Choosing and applying the language, and filling translated texts into the screens.
 
-import { settings } from '../shell/settings';
-import { navigate, navigateRoute, viewElement } from '../shell/view';
+import { settings } from '../state/settings';
+import { navigate, navigateRoute, viewElement } from '../kit/view';
 import { fillTranslations, useLanguage } from './translate';
 
 /** Fills every translatable element of the main view (kept screens too) and the race menu. */

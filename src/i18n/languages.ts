@@ -1,9 +1,9 @@
 // The languages screen: asked once, at the first launch.
 
 import { html } from 'lit';
-import { appConfig, type Language } from '../shell/config';
-import { defineScreen } from '../shell/screen';
-import { sendAnalytics } from '../shell/platform/device';
+import { appConfig, type Language } from '../state/config';
+import { defineScreen } from '../kit/screen';
+import { sendAnalytics } from '../platform/device';
 import { setLanguage } from './language';
 
 export const languagesScreen = defineScreen({

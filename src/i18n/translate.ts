@@ -4,8 +4,8 @@
 
 import en from './en.json';
 import es from './es.json';
-import { appConfig } from '../shell/config';
-import { settings } from '../shell/settings';
+import { appConfig } from '../state/config';
+import { settings } from '../state/settings';
 
 interface Catalogue {
   [name: string]: string | Catalogue;

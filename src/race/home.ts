@@ -2,14 +2,14 @@
 
 import { html } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
-import { isRecord, list, optionCollection, text } from '../shell/answers';
-import { paths } from '../shell/paths';
-import { sendAnalytics } from '../shell/platform/device';
-import { raceServer } from '../shell/request';
-import { defineScreen, type ScreenUi } from '../shell/screen';
-import { appSession, type Race, type SailClass } from '../shell/session';
-import { backgroundImage } from '../shell/style';
-import { navigateRoute } from '../shell/view';
+import { isRecord, list, optionCollection, text } from '../net/answers';
+import { paths } from '../net/paths';
+import { sendAnalytics } from '../platform/device';
+import { raceServer } from '../net/request';
+import { defineScreen, type ScreenUi } from '../kit/screen';
+import { appSession, type Race, type SailClass } from '../state/session';
+import { backgroundImage } from '../kit/style';
+import { navigateRoute } from '../kit/view';
 import { applyTranslations } from '../i18n/language';
 import './race.css';
 

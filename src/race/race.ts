@@ -2,12 +2,12 @@
 
 import { html, nothing } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
-import { text } from '../shell/answers';
-import { pageNavbar } from '../shell/navbar';
-import { sendAnalytics } from '../shell/platform/device';
-import { defineScreen, type ScreenUi } from '../shell/screen';
-import { appSession, type Race, type SailClassList } from '../shell/session';
-import { backgroundImage } from '../shell/style';
+import { text } from '../net/answers';
+import { pageNavbar } from '../frame/navbar';
+import { sendAnalytics } from '../platform/device';
+import { defineScreen, type ScreenUi } from '../kit/screen';
+import { appSession, type Race, type SailClassList } from '../state/session';
+import { backgroundImage } from '../kit/style';
 import { applyTranslations } from '../i18n/language';
 import './race.css';
 

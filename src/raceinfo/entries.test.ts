@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { render } from 'lit';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Json } from '../shell/answers';
-import { appConfig } from '../shell/config';
-import type { ScreenUi } from '../shell/screen';
-import { appSession, freshSession } from '../shell/session';
+import type { Json } from '../net/answers';
+import { appConfig } from '../state/config';
+import type { ScreenUi } from '../kit/screen';
+import { appSession, freshSession } from '../state/session';
 import { entriesScreen, flagAddress, readEntries, type EntriesInfo } from './entries';
 
 const BASE = appConfig.environment.baseUrl;

@@ -1,15 +1,15 @@
 // The entry list of one sail class: flag, sail number, bow number and crew.
 
 import { html } from 'lit';
-import { isRecord, list, text, type Json } from '../shell/answers';
-import { appConfig } from '../shell/config';
-import { inGroups } from '../shell/groups';
-import { serverHtml } from '../shell/html';
-import { pageNavbar } from '../shell/navbar';
-import { paths } from '../shell/paths';
-import { raceServer } from '../shell/request';
-import { defineScreen, type ScreenUi } from '../shell/screen';
-import { appSession } from '../shell/session';
+import { isRecord, list, text, type Json } from '../net/answers';
+import { appConfig } from '../state/config';
+import { inGroups } from '../kit/lineGroups';
+import { serverHtml } from '../kit/serverHtml';
+import { pageNavbar } from '../frame/navbar';
+import { paths } from '../net/paths';
+import { raceServer } from '../net/request';
+import { defineScreen, type ScreenUi } from '../kit/screen';
+import { appSession } from '../state/session';
 import { applyTranslations } from '../i18n/language';
 import { flagPicture } from './flag';
 import { chooseClass, sailClasses, setSailclassIcons } from './sailClasses';

@@ -1,7 +1,7 @@
 // A country flag beside a sail number.
 
 import { html, nothing } from 'lit';
-import { backgroundImage } from '../shell/style';
+import { backgroundImage } from '../kit/style';
 
 /**
  * The flag at an address, drawn as the background of a small box: in a list of hundreds of

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { render } from 'lit';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Json } from '../shell/answers';
-import type { ScreenUi } from '../shell/screen';
-import { appSession, freshSession } from '../shell/session';
+import type { Json } from '../net/answers';
+import type { ScreenUi } from '../kit/screen';
+import { appSession, freshSession } from '../state/session';
 import { NO_CATEGORY, readResults, resultsScreen, type ResultsInfo } from './results';
 
 const score = (race: string, pos: unknown, points: unknown, punt_ = '', strike = '') => ({

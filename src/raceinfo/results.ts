@@ -3,16 +3,16 @@
 
 import { html, nothing } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
-import { entries, isRecord, list, record, text, type Json } from '../shell/answers';
-import { inGroups } from '../shell/groups';
-import { serverHtml } from '../shell/html';
-import { pageNavbar } from '../shell/navbar';
-import { paths } from '../shell/paths';
-import { sendAnalytics } from '../shell/platform/device';
-import { raceServer } from '../shell/request';
-import { defineScreen, type ScreenUi } from '../shell/screen';
-import { appSession } from '../shell/session';
-import { datapage } from '../shell/view';
+import { entries, isRecord, list, record, text, type Json } from '../net/answers';
+import { inGroups } from '../kit/lineGroups';
+import { serverHtml } from '../kit/serverHtml';
+import { pageNavbar } from '../frame/navbar';
+import { paths } from '../net/paths';
+import { sendAnalytics } from '../platform/device';
+import { raceServer } from '../net/request';
+import { defineScreen, type ScreenUi } from '../kit/screen';
+import { appSession } from '../state/session';
+import { datapage } from '../kit/view';
 import { applyTranslations } from '../i18n/language';
 import { flagPicture } from './flag';
 import { markerColour, markerDot } from './markers';

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The drawings are kept per run, so every test loads the modules afresh.
 type Modules = {
   icons: typeof import('./sailClasses');
-  session: typeof import('../shell/session');
-  view: typeof import('../shell/view');
+  session: typeof import('../state/session');
+  view: typeof import('../kit/view');
 };
 let m: Modules;
 let view: HTMLElement;
@@ -25,11 +25,11 @@ beforeEach(async () => {
   vi.resetModules();
   m = {
     icons: await import('./sailClasses'),
-    session: await import('../shell/session'),
-    view: await import('../shell/view'),
+    session: await import('../state/session'),
+    view: await import('../kit/view'),
   };
   Object.assign(m.session.appSession, m.session.freshSession());
-  const list = [...CLASSES] as import('../shell/session').SailClassList;
+  const list = [...CLASSES] as import('../state/session').SailClassList;
   for (const c of CLASSES) list[`class_${c.id}`] = c;
   m.session.appSession.sailclasses = list;
   document.body.innerHTML = '<div id="main-view"></div>';
@@ -64,7 +64,7 @@ function fakeUi(selectValue?: string) {
     el.innerHTML = `<select id="classesSelect"><option value="">-</option><option value="7">49er</option><option value="30">FX</option></select>`;
     el.querySelector('select')!.value = selectValue;
   }
-  return { el } as unknown as import('../shell/screen').ScreenUi;
+  return { el } as unknown as import('../kit/screen').ScreenUi;
 }
 
 describe('chooseClass', () => {

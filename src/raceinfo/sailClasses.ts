@@ -2,10 +2,10 @@
 // app's own drawings.
 
 import { html, nothing } from 'lit';
-import { text } from '../shell/answers';
-import { appSession, isClassId, sameClass } from '../shell/session';
-import type { ScreenUi } from '../shell/screen';
-import { viewElement } from '../shell/view';
+import { text } from '../net/answers';
+import { appSession, isClassId, sameClass } from '../state/session';
+import type { ScreenUi } from '../kit/screen';
+import { viewElement } from '../kit/view';
 import { translate } from '../i18n/translate';
 import './sailClasses.css';
 

@@ -1,7 +1,7 @@
 // The state that the screens share during one run. It starts empty at every launch and is
 // never saved.
 
-import type { OptionCollection } from './answers';
+import type { OptionCollection } from '../net/answers';
 
 export interface SailClass {
   id: number | string;

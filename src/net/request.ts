@@ -4,9 +4,9 @@
 // queued; outcomes are handed back in the order the answers arrive.
 
 import { isRecord, type Json } from './answers';
-import { appConfig } from './config';
-import { openLoading, type LoadingKind } from './dialogs';
-import { log } from './platform/port';
+import { appConfig } from '../state/config';
+import { openLoading, type LoadingKind } from '../kit/dialogs';
+import { log } from '../platform/port';
 import { requestLanguage } from '../i18n/translate';
 
 export type Outcome =

@@ -1,9 +1,9 @@
 // The race menu in the right-hand panel, built from the session and the current language.
 
 import { html, nothing, render, type TemplateResult } from 'lit';
-import { accordion } from './accordion';
-import { chevronDown, chevronLeft } from './icons';
-import { appSession } from './session';
+import { accordion } from '../kit/accordion';
+import { chevronDown, chevronLeft } from '../kit/icons';
+import { appSession } from '../state/session';
 import { translate } from '../i18n/translate';
 
 interface MenuLink {

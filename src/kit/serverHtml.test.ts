@@ -3,7 +3,7 @@
 // Here: the texts that are shown without it.
 import { html, render } from 'lit';
 import { describe, expect, it } from 'vitest';
-import { serverHtml } from './html';
+import { serverHtml } from './serverHtml';
 
 function shown(fragment: unknown) {
   const el = document.createElement('p');

@@ -2,7 +2,7 @@
 // loading indicator. All are modal. Loading feedback is opened per request and shown while
 // any request that asked for it is still open.
 
-import { appConfig } from './config';
+import { appConfig } from '../state/config';
 import { overlayLayer, registerOverlay } from './overlays';
 
 interface DialogButton {

@@ -1,9 +1,9 @@
 // Device services: the one record through which the app reaches the phone. Started only
 // inside the hybrid shell; in a plain browser none of it is installed.
 
-import { back, canGoBack, currentScreen } from '../view';
-import { closePanel, isPanelOpen } from '../panel';
-import { topOverlay } from '../overlays';
+import { back, canGoBack, currentScreen } from '../kit/view';
+import { closePanel, isPanelOpen } from '../kit/panel';
+import { topOverlay } from '../kit/overlays';
 import { log, platform, type ConnectionType } from './port';
 
 const CONNECTIONS: Record<string, string> = {

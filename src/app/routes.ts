@@ -1,7 +1,7 @@
 // The route table: tried in order, the first match wins. Screens other than the first ones
 // are loaded when first opened.
 
-import type { Route } from './routes';
+import type { Route } from '../kit/routeMatcher';
 import { startScreen } from './start';
 import { languagesScreen } from '../i18n/languages';
 

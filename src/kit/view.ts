@@ -4,9 +4,9 @@
 // browser's back button goes back one screen.
 
 import { render } from 'lit';
-import { matchRoute, routeUrl, type Route } from './routes';
+import { matchRoute, routeUrl, type Route } from './routeMatcher';
 import type { Params, ScreenDef, ScreenUi } from './screen';
-import { log } from './platform/port';
+import { log } from '../platform/port';
 
 interface Page {
   def: ScreenDef;

@@ -1,8 +1,8 @@
 // The screen of an address that no route names.
 
 import { html } from 'lit';
-import { pageNavbar } from './navbar';
-import { defineScreen } from './screen';
+import { pageNavbar } from '../frame/navbar';
+import { defineScreen } from '../kit/screen';
 
 export const notFoundScreen = defineScreen({
   name: 'not-found',

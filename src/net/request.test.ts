@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paths, pairs } from './paths';
 import { address, formBody, loggable, queryString, raceServer } from './request';
-import { appSession, freshSession, type BoatInfo } from './session';
-import { settings } from './settings';
+import { appSession, freshSession, type BoatInfo } from '../state/session';
+import { settings } from '../state/settings';
 
 const BASE = 'http://127.0.0.1:8300/';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inGroups } from './groups';
+import { inGroups } from './lineGroups';
 
 describe('inGroups', () => {
   it.each([

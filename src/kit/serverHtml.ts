@@ -5,7 +5,7 @@
 import DOMPurify from 'dompurify';
 import { html, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { text } from './answers';
+import { text } from '../net/answers';
 
 // The sanitizer's settings are read once rather than on every call: this is the app's only
 // use of it, and long lists call it hundreds of times.

@@ -2,10 +2,10 @@
 // ("#/...") open in the main view, a back link goes back one step, the menu button opens the
 // race menu, and an outside http(s) address opens in the system browser.
 
-import { closePanel, openPanel } from './panel';
-import { back, navigate } from './view';
-import { deviceServices } from './platform/device';
-import { log } from './platform/port';
+import { closePanel, openPanel } from '../kit/panel';
+import { back, navigate } from '../kit/view';
+import { deviceServices } from '../platform/device';
+import { log } from '../platform/port';
 
 export function handleTaps(root: HTMLElement): void {
   root.addEventListener('click', (event) => {

@@ -3,11 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { html } from 'lit';
 import { backButtonPress, deviceServices, sendAnalytics } from './device';
 import { browserPlatform, usePlatform, type KeyboardPort, type Platform } from './port';
-import { registerOverlay, type OverlayKind } from '../overlays';
-import { closePanel, isPanelOpen, openPanel } from '../panel';
-import { back, canGoBack, currentScreen, historyScreens, navigate, setupView } from '../view';
-import { defineScreen } from '../screen';
-import { confirmDialog, openLoading } from '../dialogs';
+import { registerOverlay, type OverlayKind } from '../kit/overlays';
+import { closePanel, isPanelOpen, openPanel } from '../kit/panel';
+import { back, canGoBack, currentScreen, historyScreens, navigate, setupView } from '../kit/view';
+import { defineScreen } from '../kit/screen';
+import { confirmDialog, openLoading } from '../kit/dialogs';
 
 interface FakePlatform extends Platform {
   events: string[];

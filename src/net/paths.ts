@@ -2,9 +2,9 @@
 // followed by name/value pairs in the order the race server expects; each value is
 // percent-encoded as a path segment. Placeholders are read when the path is built.
 
-import { appConfig } from './config';
-import { appSession, type NewsType } from './session';
-import { settings } from './settings';
+import { appConfig } from '../state/config';
+import { appSession, type NewsType } from '../state/session';
+import { settings } from '../state/settings';
 
 type Pair = [name: string, value: unknown];
 

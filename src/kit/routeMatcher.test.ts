@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchRoute, routeUrl, type Route } from './routes';
+import { matchRoute, routeUrl, type Route } from './routeMatcher';
 import type { ScreenDef } from './screen';
 
 const screen = {} as ScreenDef;

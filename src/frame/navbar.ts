@@ -1,11 +1,11 @@
 // The page frame's top bar: back link, race title, the logged-in sailor's badge, menu button.
 
 import { html, nothing } from 'lit';
-import { appConfig } from './config';
-import { arrowLeft, chevronLeft, menuBars } from './icons';
-import { isMaterial } from './look';
-import { appSession } from './session';
-import { text } from './answers';
+import { appConfig } from '../state/config';
+import { arrowLeft, chevronLeft, menuBars } from '../kit/icons';
+import { isMaterial } from '../kit/look';
+import { appSession } from '../state/session';
+import { text } from '../net/answers';
 
 export interface NavbarOptions {
   showBack?: boolean;

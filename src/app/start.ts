@@ -1,10 +1,10 @@
 // The start screen: an empty page that decides the language at every launch.
 
 import { html } from 'lit';
-import { appConfig } from './config';
-import { defineScreen } from './screen';
-import { settings } from './settings';
-import { sendAnalytics } from './platform/device';
+import { appConfig } from '../state/config';
+import { defineScreen } from '../kit/screen';
+import { settings } from '../state/settings';
+import { sendAnalytics } from '../platform/device';
 import { setLanguage, showLanguages } from '../i18n/language';
 import { isAppLanguage } from '../i18n/translate';
 

@@ -1,16 +1,16 @@
 // The app instance: the root layout, the start sequence and the app-wide methods.
 
 import { html, render } from 'lit';
-import { appConfig } from './config';
-import { handleTaps } from './links';
-import { applyLook, chooseLook } from './look';
-import { rightMenu } from './menu';
+import { appConfig } from '../state/config';
+import { handleTaps } from './taps';
+import { applyLook, chooseLook } from '../kit/look';
+import { rightMenu } from '../frame/menu';
 import { notFoundScreen } from './notFound';
-import { closePanel } from './panel';
-import { routeTable } from './routeTable';
-import { back, navigate, navigateRoute, onScreenMounted, setupView } from './view';
-import { deviceServices } from './platform/device';
-import { platform } from './platform/port';
+import { closePanel } from '../kit/panel';
+import { routeTable } from './routes';
+import { back, navigate, navigateRoute, onScreenMounted, setupView } from '../kit/view';
+import { deviceServices } from '../platform/device';
+import { platform } from '../platform/port';
 import { applyTranslations, setLanguage, showLanguages } from '../i18n/language';
 import { translate } from '../i18n/translate';
 

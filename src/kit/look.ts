@@ -1,6 +1,6 @@
 // The two looks: Material on Android, the iOS look everywhere else.
 
-import { platform } from './platform/port';
+import { platform } from '../platform/port';
 
 export type Look = 'ios' | 'md';
 
