@@ -1,18 +1,20 @@
 // The app instance: the root layout, the start sequence and the app-wide methods.
 
 import { html, render } from 'lit';
-import { appConfig } from '../state/config';
-import { handleTaps } from './taps';
-import { applyLook, chooseLook } from '../kit/look';
 import { rightMenu } from '../frame/menu';
-import { notFoundScreen } from './notFound';
-import { closePanel } from '../kit/panel';
-import { routeTable } from './routes';
+import { useNavigation } from '../frame/navigation';
+import { applyTranslations, setLanguage, showLanguages } from '../i18n/language';
+import { translate } from '../i18n/translate';
+import { backButtonPress } from '../kit/backButton';
+import { applyLook, chooseLook } from '../kit/look';
+import { closePanel, followWideScreens } from '../kit/panel';
 import { back, navigate, navigateRoute, onScreenMounted, setupView } from '../kit/view';
 import { deviceServices } from '../platform/device';
 import { platform } from '../platform/port';
-import { applyTranslations, setLanguage, showLanguages } from '../i18n/language';
-import { translate } from '../i18n/translate';
+import { appConfig } from '../state/config';
+import { notFoundScreen } from './notFound';
+import { appNavigation, routeTable } from './routes';
+import { handleTaps } from './taps';
 
 /** The app instance: what every screen and the device services can reach. */
 export const app = {
@@ -21,6 +23,7 @@ export const app = {
   navigate,
   navigateRoute,
   back,
+  backButtonPress,
   showLanguages,
   setLanguage,
   applyTranslations,
@@ -41,10 +44,12 @@ function renderMenu(): void {
 }
 
 export function startApp(root: HTMLElement): void {
+  useNavigation(appNavigation);
   applyLook(chooseLook());
   render(layout(), root);
   renderMenu();
   closePanel();
+  followWideScreens();
   handleTaps(root);
   setupView(document.getElementById('main-view')!, routeTable, notFoundScreen);
   // The race menu follows the session and language as they are after each screen's mount.

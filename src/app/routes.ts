@@ -1,15 +1,26 @@
-// The route table: tried in order, the first match wins. Screens other than the first ones
-// are loaded when first opened.
+// The app's navigation: every subsystem's table, from which the route table, the race menu
+// and the race hub's toolbar are built. Routes are tried in order and the first match wins.
 
+import type { Navigation } from '../frame/navigation';
 import type { Route } from '../kit/routeMatcher';
+import { accountNavigation } from '../account/navigation';
+import { languagesNavigation } from '../i18n/navigation';
+import { noticeboardNavigation } from '../noticeboard/navigation';
+import { notificationsNavigation } from '../notifications/navigation';
+import { raceNavigation } from '../race/navigation';
+import { raceinfoNavigation } from '../raceinfo/navigation';
 import { startScreen } from './start';
-import { languagesScreen } from '../i18n/languages';
 
-export const routeTable: Route[] = [
-  { name: 'init', path: '/', screen: startScreen },
-  { name: 'languages', path: '/languages/', screen: languagesScreen },
-  { name: 'home', path: '/home/', screen: () => import('../race/home').then((m) => m.homeScreen) },
-  { name: 'race', path: '/race/:raceIndex', screen: () => import('../race/race').then((m) => m.raceScreen) },
-  { name: 'results', path: '/results/:classId', screen: () => import('../raceinfo/results').then((m) => m.resultsScreen) },
-  { name: 'entries', path: '/entries/', screen: () => import('../raceinfo/entries').then((m) => m.entriesScreen) },
+const startNavigation: Navigation = { routes: [{ name: 'init', path: '/', screen: startScreen }] };
+
+export const appNavigation: readonly Navigation[] = [
+  startNavigation,
+  languagesNavigation,
+  raceNavigation,
+  raceinfoNavigation,
+  noticeboardNavigation,
+  notificationsNavigation,
+  accountNavigation,
 ];
+
+export const routeTable: readonly Route[] = appNavigation.flatMap((table) => table.routes);

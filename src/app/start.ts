@@ -3,6 +3,7 @@
 import { html } from 'lit';
 import { appConfig } from '../state/config';
 import { defineScreen } from '../kit/screen';
+import { prefetch } from '../kit/view';
 import { settings } from '../state/settings';
 import { sendAnalytics } from '../platform/device';
 import { setLanguage, showLanguages } from '../i18n/language';
@@ -15,6 +16,8 @@ export const startScreen = defineScreen({
   on: {
     beforeAppear() {
       sendAnalytics('init');
+      // The race selector comes next on every launch: its code loads meanwhile.
+      prefetch('home');
       if (appConfig.languages.length > 1) {
         const stored = settings.get('_languageSelect');
         // A stored code that is not one of the app's languages counts as no choice.

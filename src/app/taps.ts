@@ -1,9 +1,10 @@
 // Taps on links and frame controls, caught once for the whole app: addresses inside the app
 // ("#/...") open in the main view, a back link goes back one step, the menu button opens the
-// race menu, and an outside http(s) address opens in the system browser.
+// race menu, and an outside http(s) address opens outside the app.
 
 import { closePanel, openPanel } from '../kit/panel';
 import { back, navigate } from '../kit/view';
+import { showMenuIcons } from '../frame/menu';
 import { deviceServices } from '../platform/device';
 import { log } from '../platform/port';
 
@@ -14,6 +15,7 @@ export function handleTaps(root: HTMLElement): void {
     if (!control) return;
     if (control.hasAttribute('data-panel-open')) {
       event.preventDefault();
+      showMenuIcons();
       openPanel();
       return;
     }

@@ -1,86 +1,47 @@
-// The race menu in the right-hand panel, built from the session and the current language.
+// The race menu in the right-hand panel, built from the subsystems' menu entries, the session
+// and the current language.
 
 import { html, nothing, render, type TemplateResult } from 'lit';
 import { accordion } from '../kit/accordion';
 import { chevronDown, chevronLeft } from '../kit/icons';
 import { appSession } from '../state/session';
 import { translate } from '../i18n/translate';
-
-interface MenuLink {
-  key: string;
-  href: string;
-}
-
-interface MenuEntry {
-  icon: string;
-  key: string;
-  href?: string;
-  group?: MenuLink[];
-}
-
-const entries = (): MenuEntry[] => [
-  { icon: 'sidebar-home.svg', key: 'menu.home', href: `/race/${appSession.raceIndex}` },
-  { icon: 'sidebar-results.svg', key: 'menu.subresultados', href: `/results/${appSession.classId}` },
-  {
-    icon: 'sidebar-live.svg',
-    key: 'menu.enregata',
-    group: [
-      { key: 'menu.subracemanagement', href: '/live-race/dashboard' },
-      { key: 'menu.subliverace', href: '/live-race/liveBlog' },
-    ],
-  },
-  { icon: 'aviso.svg', key: 'menu.notices', href: '/notices/' },
-  {
-    icon: 'sidebar-noticeboard.svg',
-    key: 'menu.toatoa',
-    group: [
-      { key: 'menu.toa', href: '/notice-board-documents/' },
-      { key: 'menu.groups', href: '/notice-board-groups/' },
-      { key: 'menu.toa_rule42', href: '/notice-board-rule42/' },
-      { key: 'menu.toa_ptl', href: '/notice-board-ptl/' },
-      { key: 'menu.toa_phs', href: '/notice-board-phs/' },
-      { key: 'menu.toa_pd', href: '/notice-board-protest-decision/' },
-      { key: 'menu.toa_sr', href: '/notice-board-score-review/' },
-      { key: 'menu.toa_r', href: '/notice-board-request/' },
-    ],
-  },
-  { icon: 'sidebar-entries.svg', key: 'menu.inscritos', href: '/entries/' },
-  {
-    icon: 'sidebar-media.svg',
-    key: 'menu.multimedia',
-    group: [
-      { key: 'menu.listado-fotos', href: '/multimedia/0' },
-      { key: 'menu.listado-videos', href: '/multimedia/videosTab' },
-    ],
-  },
-  { icon: 'sidebar-news.svg', key: 'menu.actualidad', href: '/news/0' },
-  { icon: 'sidebar-sailor.svg', key: 'menu.sailoraccount', href: '/sailor-account-login/' },
-  { icon: 'sidebar-config.svg', key: 'menu.config', href: '/config/0' },
-];
-
-/** The open group of the menu survives its rebuilds. */
-let openGroup: string | null = null;
+import { menuEntries, raceSelectorAddress } from './navigation';
 
 /** The menu as it was built: links, texts and the exit link follow the session of that moment. */
 interface MenuModel {
-  entries: Array<MenuEntry & { title: string; links?: Array<MenuLink & { title: string }> }>;
-  exit: boolean;
+  entries: Array<{
+    key: string;
+    icon: string;
+    title: string;
+    href?: string;
+    links?: Array<{ title: string; href: string }>;
+  }>;
+  exit: string | undefined;
 }
 
 function buildModel(): MenuModel {
   return {
-    entries: entries().map((entry) => ({
-      ...entry,
+    entries: menuEntries().map((entry) => ({
+      key: entry.key,
+      icon: entry.icon,
       title: translate(entry.key),
-      links: entry.group?.map((link) => ({ ...link, title: translate(link.key) })),
+      href: entry.href?.(),
+      links: entry.group?.map((link) => ({ title: translate(link.key), href: link.href() })),
     })),
-    exit: appSession.races.length > 1,
+    exit: appSession.races.length > 1 ? raceSelectorAddress() : undefined,
   };
 }
 
-const icon = (name: string) => html`<img class="menu-icon" src="static/images/${name}" alt="" />`;
+/** The open group of the menu survives its rebuilds. */
+let openGroup: string | null = null;
+/** Menu icons are drawn once the menu has first been opened, so start-up loads none of them. */
+let iconsShown = false;
 
-function menuTemplate(model: MenuModel, redraw: () => void): TemplateResult {
+const icon = (name: string) =>
+  iconsShown ? html`<img class="menu-icon" src="static/images/${name}" alt="" width="24" height="24" />` : html`<span class="menu-icon"></span>`;
+
+function menuTemplate(model: MenuModel): TemplateResult {
   return html`<nav class="race-menu" aria-label="Race menu">
     <ul class="menu-list">
       ${model.entries.map((entry) =>
@@ -104,23 +65,35 @@ function menuTemplate(model: MenuModel, redraw: () => void): TemplateResult {
               },
             )
           : html`<li>
-              <a class="item-link menu-link" href="#${entry.href}" data-panel-close>${icon(entry.icon)}<span class="item-title">${entry.title}</span></a>
+              <a class="item-link menu-link" href="#${entry.href}" data-panel-close
+                >${icon(entry.icon)}<span class="item-title">${entry.title}</span></a
+              >
             </li>`,
       )}
     </ul>
     ${model.exit
-      ? html`<a class="item-link menu-exit" href="#/home/" data-panel-close>${chevronLeft}<span>Race selector</span></a>`
+      ? html`<a class="item-link menu-exit" href="#${model.exit}" data-panel-close>${chevronLeft}<span>Race selector</span></a>`
       : nothing}
   </nav>`;
 }
 
+/** The menu last built; opening a group or showing the icons redraws it without rebuilding it. */
+let built: MenuModel | null = null;
+
+function redraw(): void {
+  const view = document.getElementById('menu-view');
+  if (view && built) render(menuTemplate(built), view);
+}
+
+/** The menu is being opened: its icons are drawn from now on. */
+export function showMenuIcons(): void {
+  if (iconsShown) return;
+  iconsShown = true;
+  redraw();
+}
+
 /** The race menu's content, built from the current session and language. */
 export function rightMenu(): TemplateResult {
-  const model = buildModel();
-  // Opening or closing a group redraws the menu as built, without rebuilding it.
-  const draw = (): void => {
-    const view = document.getElementById('menu-view');
-    if (view) render(menuTemplate(model, draw), view);
-  };
-  return menuTemplate(model, draw);
+  built = buildModel();
+  return menuTemplate(built);
 }

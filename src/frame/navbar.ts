@@ -5,7 +5,9 @@ import { appConfig } from '../state/config';
 import { arrowLeft, chevronLeft, menuBars } from '../kit/icons';
 import { isMaterial } from '../kit/look';
 import { appSession } from '../state/session';
+import { pathSegment } from '../kit/addresses';
 import { text } from '../net/answers';
+import { accountHomeAddress } from './navigation';
 
 export interface NavbarOptions {
   showBack?: boolean;
@@ -29,8 +31,8 @@ function sailorBadge() {
   const boat = appSession.userData;
   if (!boat) return nothing;
   const acronim = text(boat.acronim);
-  const flag = `${appConfig.environment.baseUrl}images/country_flags/${encodeURIComponent(acronim)}.gif`;
-  return html`<a class="link sailor-badge" href="#/sailor-account-home/">
+  const flag = `${appConfig.environment.baseUrl}images/country_flags/${pathSegment(acronim)}.gif`;
+  return html`<a class="link sailor-badge" href="#${accountHomeAddress() ?? '/'}">
     <span class="badge-flag"><img src=${flag} alt="" @error=${hideImage} /></span>
     <span class="badge-text">${acronim} - ${text(boat.sail_number)}</span>
   </a>`;

@@ -1,7 +1,7 @@
 // Choosing and applying the language, and filling translated texts into the screens.
 
 import { settings } from '../state/settings';
-import { navigate, navigateRoute, viewElement } from '../kit/view';
+import { navigateRoute, viewElement } from '../kit/view';
 import { fillTranslations, useLanguage } from './translate';
 
 /** Fills every translatable element of the main view (kept screens too) and the race menu. */
@@ -18,6 +18,6 @@ export function setLanguage(code: string): void {
 }
 
 export function showLanguages(): void {
-  void navigate('/languages/');
+  void navigateRoute('languages');
 }
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fillTranslations, startTranslations, translate, useLanguage } from './translate';
 
 describe('translation lookup', () => {
-  beforeEach(() => startTranslations(undefined, ['es']));
+  beforeEach(() => startTranslations(undefined, ['es'], ['es', 'en']));
 
   it('answers in Spanish before any language is chosen', () => {
     expect(translate('menu.home')).toBe('Inicio');
@@ -36,7 +36,7 @@ describe('translation lookup', () => {
   });
 
   it('treats a stored language without a catalogue as no choice', () => {
-    startTranslations('fr', ['es']);
+    startTranslations('fr', ['es'], ['es', 'en']);
     expect(translate('menu.home')).toBe('Inicio');
   });
 

@@ -4,8 +4,6 @@
 
 import en from './en.json';
 import es from './es.json';
-import { appConfig } from '../state/config';
-import { settings } from '../state/settings';
 
 interface Catalogue {
   [name: string]: string | Catalogue;
@@ -15,19 +13,28 @@ const catalogues: Record<string, Catalogue> = { es, en };
 
 let current: string | null = null;
 let fallback = 'es';
+/** The app's languages that have a catalogue. */
+let offered: readonly string[] = Object.keys(catalogues);
 
-const known = (code: string | undefined | null): code is string =>
-  !!code && appConfig.languages.some((language) => language.code === code) && code in catalogues;
+const known = (code: string | undefined | null): code is string => !!code && offered.includes(code);
 
-/** Starts the translation service with the stored language (if any) and the fallback. */
-export function startTranslations(language: string | undefined, fallbacks: string[]): void {
+/**
+ * Starts the translation service with the stored language (if any), the fallback and the
+ * app's languages.
+ */
+export function startTranslations(language: string | undefined, fallbacks: readonly string[], languages: readonly string[]): void {
   fallback = fallbacks[0] ?? 'es';
-  current = known(language) ? language : null;
+  offered = languages.filter((code) => Object.hasOwn(catalogues, code));
+  useLanguage(language);
 }
 
-/** Makes a language current; a code without a catalogue leaves lookups on the fallback. */
-export function useLanguage(code: string): void {
+/**
+ * Makes a language current; a code without a catalogue leaves lookups on the fallback. The
+ * page's language follows, so that screen readers read the texts in it.
+ */
+export function useLanguage(code: string | undefined): void {
   current = known(code) ? code : null;
+  if (typeof document !== 'undefined') document.documentElement.lang = current ?? fallback;
 }
 
 export function currentLanguage(): string | null {
@@ -36,12 +43,6 @@ export function currentLanguage(): string | null {
 
 /** Whether a code is one of the app's languages. */
 export const isAppLanguage = known;
-
-/** The language segment of race-server addresses: the stored choice, else the fallback. */
-export function requestLanguage(): string {
-  const stored = settings.get('_languageSelect');
-  return known(stored) ? stored : fallback;
-}
 
 function find(catalogue: Catalogue | undefined, key: string): string | undefined {
   let node: string | Catalogue | undefined = catalogue;
@@ -56,11 +57,15 @@ export function translate(key: string): string {
   return (current !== null ? find(catalogues[current], key) : undefined) ?? find(catalogues[fallback], key) ?? key;
 }
 
-/** Fills every element that carries a `data-i18n` key, inside the given roots, as plain text. */
+/**
+ * Fills every element that carries a `data-i18n` key, inside the given roots, as plain text.
+ * A screen that never fills in its texts marks itself `data-i18n-off`: its built-in texts
+ * stand, also while it is kept in the history under a screen that fills in its own.
+ */
 export function fillTranslations(roots: Iterable<Element | null>): void {
   for (const root of roots) {
     root?.querySelectorAll<HTMLElement>('[data-i18n]').forEach((el) => {
-      el.textContent = translate(el.getAttribute('data-i18n') ?? '');
+      if (!el.closest('[data-i18n-off]')) el.textContent = translate(el.getAttribute('data-i18n') ?? '');
     });
   }
 }

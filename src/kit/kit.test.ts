@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit';
 import { tabs, type Tab } from './tabs';
 import { accordion, type AccordionGroup } from './accordion';
-import { alertDialog, confirmDialog, openLoading } from './dialogs';
+import { alertDialog, confirmDialog } from './dialogs';
+import { openLoading } from './loading';
 import { topOverlay } from './overlays';
 
 let root: HTMLElement;
@@ -175,13 +176,23 @@ describe('loading feedback', () => {
   });
 
   it('closed from outside (the back button) stays closed when its requests finish', () => {
-    const handle = openLoading('indicator');
+    const handle = openLoading('dialog');
     topOverlay('dialog')!.close();
-    expect(document.querySelector('.loading-indicator')).toBeNull();
+    expect(document.querySelector('.loading-dialog')).toBeNull();
     handle.close();
-    const next = openLoading('indicator');
+    const next = openLoading('dialog');
     expect(spinners()).toHaveLength(1);
     next.close();
     expect(spinners()).toEqual([]);
+  });
+
+  it('keeps the indicator of a write until the write has ended, whatever asks it to close', () => {
+    const handle = openLoading('indicator');
+    expect(topOverlay('dialog')).toBeUndefined();
+    topOverlay('indicator')!.close();
+    expect(document.querySelector('.loading-indicator')).not.toBeNull();
+    handle.close();
+    expect(document.querySelector('.loading-indicator')).toBeNull();
+    expect(topOverlay('indicator')).toBeUndefined();
   });
 });

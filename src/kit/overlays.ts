@@ -1,7 +1,7 @@
-// What lies over the screens: dialogs, sheets, popups and the side panel register here, so
-// that the hardware back button can close the topmost of each kind.
+// What lies over the screens: dialogs, sheets, popups and loading feedback register here,
+// so that the hardware back button can close the topmost of each kind.
 
-export type OverlayKind = 'actionsheet' | 'dialog' | 'sheet' | 'popover' | 'popup' | 'loginscreen';
+export type OverlayKind = 'indicator' | 'actionsheet' | 'dialog' | 'sheet' | 'popover' | 'popup' | 'loginscreen';
 
 export interface Overlay {
   kind: OverlayKind;

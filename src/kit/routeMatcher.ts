@@ -1,13 +1,16 @@
 // Route matching: routes are tried in order and the first that matches wins; a segment
-// written ":name" matches any one non-empty segment and passes it on as text.
+// written ":name" matches any one non-empty segment and passes it on, decoded, as text.
 
+import { decodeSegment, pathSegment } from './addresses';
 import type { Params, ScreenDef } from './screen';
+
+export type ScreenSource = ScreenDef | (() => Promise<ScreenDef>);
 
 export interface Route {
   name: string;
   path: string;
-  /** The screen, or a loader for screens kept out of the start-up code. */
-  screen: ScreenDef | (() => Promise<ScreenDef>);
+  /** The screen, or a loader for screens kept out of the start-up code; none while unbuilt. */
+  screen?: ScreenSource;
 }
 
 export interface RouteMatch {
@@ -26,7 +29,7 @@ export function matchRoute(routes: readonly Route[], url: string): RouteMatch | 
     const fits = pattern.every((part, i) => {
       if (part.startsWith(':')) {
         if (wanted[i] === '') return false;
-        params[part.slice(1)] = safeDecode(wanted[i]);
+        params[part.slice(1)] = decodeSegment(wanted[i]);
         return true;
       }
       return part === wanted[i];
@@ -36,15 +39,7 @@ export function matchRoute(routes: readonly Route[], url: string): RouteMatch | 
   return null;
 }
 
-/** The address of a route with its parameters filled in. */
-export function routeUrl(route: Route, params: Params = {}): string {
-  return route.path.replace(/:([A-Za-z0-9_]+)/g, (_, name: string) => encodeURIComponent(params[name] ?? ''));
-}
-
-function safeDecode(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
+/** The address of a route with its parameters filled in, each encoded as one segment. */
+export function routeUrl(route: Route, params: Record<string, string | number> = {}): string {
+  return route.path.replace(/:([A-Za-z0-9_]+)/g, (_, name: string) => pathSegment(String(params[name] ?? '')));
 }

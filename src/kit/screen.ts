@@ -1,7 +1,7 @@
 // A screen is a plain record: its page state factory, its template, its moments and its
 // operations. The main view creates one instance of it per visit.
 
-import type { TemplateResult } from 'lit';
+import { render, type TemplateResult } from 'lit';
 
 export type Params = Record<string, string>;
 
@@ -22,6 +22,8 @@ export interface ScreenUi<I = any, O = any> {
   nextLoad(): number;
   /** Whether a load is still the newest one; answers of older loads are dropped. */
   isLatest(load: number): boolean;
+  /** Runs a clean-up once the page has left the main view (carousels, viewers, timers). */
+  onRemoved(cleanup: () => void): void;
 }
 
 type AnyOps = object;
@@ -42,8 +44,37 @@ export interface ScreenDef<I = any, O extends AnyOps = any> {
   pageClass?: string;
 }
 
-export function defineScreen<I, O extends AnyOps = {}>(
-  def: ScreenDef<I, O>,
-): ScreenDef<I, O> {
+export function defineScreen<I, O extends AnyOps = {}>(def: ScreenDef<I, O>): ScreenDef<I, O> {
   return def;
+}
+
+/** One visit of a screen: its page element, page state and operations. */
+export interface Page {
+  def: ScreenDef;
+  ui: ScreenUi;
+  /** Runs the clean-ups registered with `onRemoved`, once. */
+  removed(): void;
+}
+
+export function createPage(def: ScreenDef, routeName: string, url: string, params: Params): Page {
+  const el = document.createElement('div');
+  el.className = `page${def.pageClass ? ` ${def.pageClass}` : ''}`;
+  el.dataset.name = routeName;
+  let loads = 0;
+  const cleanups: Array<() => void> = [];
+  const ui: ScreenUi = {
+    info: undefined,
+    params,
+    routeName,
+    url,
+    el,
+    ops: {},
+    render: () => render(def.template(ui.info, ui), el),
+    nextLoad: () => ++loads,
+    isLatest: (load) => load === loads,
+    onRemoved: (cleanup) => void cleanups.push(cleanup),
+  };
+  ui.ops = def.ops?.(ui) ?? {};
+  ui.info = def.info(params);
+  return { def, ui, removed: () => cleanups.splice(0).forEach((cleanup) => cleanup()) };
 }

@@ -2,22 +2,25 @@
 // going back pops one and shows the screen below again with only its about-to-appear and
 // appeared moments. In a browser every screen is also a browser history entry, so the
 // browser's back button goes back one screen.
+//
+// Every change of the history (an opening, a step back, a return through the browser) waits
+// its turn in one queue, so a back press during an opening or a slide takes effect after it,
+// and a screen never passes a moment once it has left the history.
 
-import { render } from 'lit';
-import { matchRoute, routeUrl, type Route } from './routeMatcher';
-import type { Params, ScreenDef, ScreenUi } from './screen';
 import { log } from '../platform/port';
-
-interface Page {
-  def: ScreenDef;
-  ui: ScreenUi<any, any>;
-}
+import { matchRoute, routeUrl, type Route, type ScreenSource } from './routeMatcher';
+import { createPage, type Page, type Params, type ScreenDef, type ScreenUi } from './screen';
+import { slideIn, slideOut } from './transitions';
 
 const stack: Page[] = [];
 let routes: readonly Route[] = [];
 let notFound: ScreenDef | null = null;
 let container: HTMLElement | null = null;
 const mountedListeners: Array<(page: ScreenUi) => void> = [];
+
+let changes: Promise<void> = Promise.resolve();
+/** How many screens the history holds once the queued changes have run. */
+let depthAhead = 0;
 
 /** A mark of this run in browser history entries, so entries of an earlier run are told apart. */
 const run = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
@@ -54,59 +57,26 @@ export function datapage(): string {
 }
 
 export function canGoBack(): boolean {
-  return stack.length > 1;
+  return depthAhead > 1;
 }
 
-const reducedMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-const DURATION = 280;
-
-function slide(el: HTMLElement, frames: Keyframe[]): Promise<void> {
-  if (reducedMotion() || typeof el.animate !== 'function') return Promise.resolve();
-  return el
-    .animate(frames, { duration: DURATION, easing: 'cubic-bezier(0.25, 0.8, 0.25, 1)' })
-    .finished.then(() => undefined, () => undefined);
+function enqueue(change: () => Promise<void>, what: string): Promise<void> {
+  changes = changes.then(change).catch((error: unknown) => log(`${what} failed: ${String(error)}`));
+  return changes;
 }
 
-const md = () => document.documentElement.classList.contains('md');
-const enterFrames = (): Keyframe[] =>
-  md()
-    ? [{ transform: 'translateY(56px)', opacity: 0 }, { transform: 'none', opacity: 1 }]
-    : [{ transform: 'translateX(100%)' }, { transform: 'none' }];
-const coverFrames = (): Keyframe[] =>
-  md() ? [{ opacity: 1 }, { opacity: 1 }] : [{ transform: 'none' }, { transform: 'translateX(-25%)', opacity: 0.9 }];
+const loadScreen = (source: ScreenSource): Promise<ScreenDef> => Promise.resolve(typeof source === 'function' ? source() : source);
 
-async function resolveScreen(screen: Route['screen']): Promise<ScreenDef> {
-  return typeof screen === 'function' ? screen() : screen;
+/** Starts loading a route's screen code, so that opening it later does not wait for it. */
+export function prefetch(name: string): void {
+  const source = routes.find((route) => route.name === name)?.screen;
+  if (typeof source === 'function') source().catch(() => log(`the code of ${name} could not be loaded ahead`));
 }
-
-function createPage(def: ScreenDef, routeName: string, url: string, params: Params): Page {
-  const el = document.createElement('div');
-  el.className = `page${def.pageClass ? ` ${def.pageClass}` : ''}`;
-  el.dataset.name = routeName;
-  let loads = 0;
-  const ui: ScreenUi<any, any> = {
-    info: undefined,
-    params,
-    routeName,
-    url,
-    el,
-    ops: {},
-    render: () => render(def.template(ui.info, ui), el),
-    nextLoad: () => ++loads,
-    isLatest: (load) => load === loads,
-  };
-  ui.ops = def.ops?.(ui) ?? {};
-  ui.info = def.info(params);
-  return { def, ui };
-}
-
-let opening: Promise<void> = Promise.resolve();
 
 /** Opens an address as a new screen on top of the history. */
 export function navigate(url: string, options: { fromBrowser?: boolean } = {}): Promise<void> {
-  // Openings run one after the other, so screens land in the order they were asked for.
-  opening = opening.then(() => open(url, options)).catch((error) => log(`opening ${url} failed: ${String(error)}`));
-  return opening;
+  depthAhead++;
+  return enqueue(() => open(url, options.fromBrowser ?? false), `opening ${url}`);
 }
 
 /** Opens a route by name with its parameters. */
@@ -115,11 +85,19 @@ export function navigateRoute(name: string, params: Params = {}): Promise<void> 
   return navigate(route ? routeUrl(route, params) : `/${name}/`);
 }
 
-async function open(url: string, { fromBrowser = false }: { fromBrowser?: boolean }): Promise<void> {
-  if (!container) return;
-  const match = matchRoute(routes, url);
-  const def = match ? await resolveScreen(match.route.screen) : notFound!;
-  const page = createPage(def, match?.route.name ?? 'not-found', url, match?.params ?? {});
+async function open(url: string, fromBrowser: boolean): Promise<void> {
+  let page: Page;
+  try {
+    if (!container) throw new Error('the main view is not set up');
+    const match = matchRoute(routes, url);
+    // A route whose screen is not built yet shows the not-found screen.
+    const source = match?.route.screen;
+    const def = source ? await loadScreen(source) : notFound!;
+    page = createPage(def, source ? match.route.name : 'not-found', url, source ? match.params : {});
+  } catch (error) {
+    depthAhead--;
+    throw error;
+  }
   const below = stack[stack.length - 1];
   stack.push(page);
 
@@ -127,44 +105,53 @@ async function open(url: string, { fromBrowser = false }: { fromBrowser?: boolea
   if (stack.length === 1 || fromBrowser) history.replaceState(state, '', `#${url}`);
   else history.pushState(state, '', `#${url}`);
 
-  const { ui } = page;
+  const { ui, def } = page;
   ui.render();
-  container.append(ui.el);
-  page.def.on?.mounted?.(ui);
+  container!.append(ui.el);
+  def.on?.mounted?.(ui);
   mountedListeners.forEach((listener) => listener(ui));
-  page.def.on?.beforeAppear?.(ui);
+  def.on?.beforeAppear?.(ui);
   if (below) {
-    await Promise.all([slide(ui.el, enterFrames()), slide(below.ui.el, coverFrames())]);
-    if (stack.includes(below) && currentScreen() !== below.ui) below.ui.el.classList.add('page-behind');
+    await slideIn(ui.el, below.ui.el);
+    below.ui.el.classList.remove('page-current');
+    below.ui.el.classList.add('page-behind');
   }
   ui.el.classList.add('page-current');
-  page.def.on?.appeared?.(ui);
+  def.on?.appeared?.(ui);
 }
 
 /** Goes back one step; false when the history holds a single screen. */
 export function back(): boolean {
-  if (!popScreen()) return false;
-  ignoredPops++;
-  history.back();
+  if (depthAhead < 2) return false;
+  depthAhead--;
+  void enqueue(async () => {
+    if (stack.length < 2) return;
+    ignoredPops++;
+    history.back();
+    await popTo(stack.length - 1);
+  }, 'going back');
   return true;
 }
 
-function popScreen(): boolean {
-  if (stack.length < 2) return false;
-  const leaving = stack.pop()!;
+/** Leaves the screens above `depth`: the top one slides away, the others go at once. */
+async function popTo(depth: number): Promise<void> {
+  if (depth < 1 || stack.length <= depth) return;
+  const leaving = stack.splice(depth);
   const shown = stack[stack.length - 1];
+  const top = leaving.pop()!;
+  for (const page of leaving) remove(page);
   shown.ui.el.classList.remove('page-behind');
   shown.def.on?.beforeAppear?.(shown.ui);
-  leaving.ui.el.classList.remove('page-current');
-  const frames = enterFrames().reverse();
-  void Promise.all([slide(leaving.ui.el, frames), slide(shown.ui.el, coverFrames().reverse())]).then(() => {
-    leaving.ui.el.remove();
-    if (currentScreen() === shown.ui) {
-      shown.ui.el.classList.add('page-current');
-      shown.def.on?.appeared?.(shown.ui);
-    }
-  });
-  return true;
+  top.ui.el.classList.remove('page-current');
+  await slideOut(top.ui.el, shown.ui.el);
+  remove(top);
+  shown.ui.el.classList.add('page-current');
+  shown.def.on?.appeared?.(shown.ui);
+}
+
+function remove(page: Page): void {
+  page.ui.el.remove();
+  page.removed();
 }
 
 function onPopState(event: PopStateEvent): void {
@@ -173,11 +160,22 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const state = event.state as { run?: string; depth?: number } | null;
-  if (state?.run === run && typeof state.depth === 'number' && state.depth < stack.length) {
-    while (stack.length > Math.max(state.depth, 1)) popScreen();
+  if (state?.run === run && typeof state.depth === 'number' && state.depth < depthAhead) {
+    const depth = Math.max(state.depth, 1);
+    depthAhead = depth;
+    void enqueue(() => popTo(depth), 'going back');
     return;
   }
   // A forward step, an address typed into the fragment or a link from outside: a new screen.
-  const url = decodeURI(location.hash.replace(/^#/, '')) || '/';
-  void navigate(url, { fromBrowser: true });
+  // The address is matched as it stands; its parameters are decoded one by one.
+  void navigate(location.hash.replace(/^#/, '') || '/', { fromBrowser: true });
+}
+
+/** Resolves once every queued change of the history has run. */
+export async function settled(): Promise<void> {
+  let seen: Promise<void>;
+  do {
+    seen = changes;
+    await seen;
+  } while (seen !== changes);
 }

@@ -3,11 +3,11 @@
 // feedback the caller asked for, closed whatever the outcome. Nothing is cached, retried or
 // queued; outcomes are handed back in the order the answers arrive.
 
-import { isRecord, type Json } from './answers';
-import { appConfig } from '../state/config';
-import { openLoading, type LoadingKind } from '../kit/dialogs';
+import { openLoading, type LoadingKind } from '../kit/loading';
 import { log } from '../platform/port';
-import { requestLanguage } from '../i18n/translate';
+import { appConfig } from '../state/config';
+import { settings } from '../state/settings';
+import { isRecord, type Json } from './answers';
 
 export type Outcome =
   | { kind: 'success'; data: Json }
@@ -28,6 +28,15 @@ export interface CallOptions {
 /** A form field's value: a text, or a list of records sent under indexed bracket names. */
 export type FieldValue = string | number | boolean | null | undefined | Array<Record<string, unknown>>;
 export type FormFields = Array<[string, FieldValue]>;
+
+/**
+ * The language segment of race-server addresses: the stored choice, or the fallback language
+ * while none of the app's languages has been chosen (a first launch).
+ */
+export function requestLanguage(): string {
+  const stored = settings.get('_languageSelect');
+  return appConfig.languages.some((language) => language.code === stored) ? stored! : appConfig.fallbackLanguages[0];
+}
 
 /** The full address of a path that begins "/api/". */
 export function address(path: string, options: Pick<CallOptions, 'base' | 'query'> = {}): string {
@@ -62,9 +71,9 @@ function plain(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** An address fit for the diagnostics: the token masked, the query left out. */
+/** An address fit for the diagnostics: every token in the path masked, the query left out. */
 export function loggable(url: string): string {
-  return url.replace(/\/authtoken\/[^/?#]*/g, '/authtoken/***').replace(/\?.*$/, '?…');
+  return url.replace(/\/(authtoken|dt)\/[^/?#]*/g, '/$1/***').replace(/\?.*$/, '?…');
 }
 
 /** `error` 1, as a number or a text, means the race server refused the request. */

@@ -1,13 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { html } from 'lit';
-import { backButtonPress, deviceServices, sendAnalytics } from './device';
-import { browserPlatform, usePlatform, type KeyboardPort, type Platform } from './port';
-import { registerOverlay, type OverlayKind } from '../kit/overlays';
-import { closePanel, isPanelOpen, openPanel } from '../kit/panel';
-import { back, canGoBack, currentScreen, historyScreens, navigate, setupView } from '../kit/view';
-import { defineScreen } from '../kit/screen';
-import { confirmDialog, openLoading } from '../kit/dialogs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserPlatform } from './browser';
+import { deviceServices, sendAnalytics } from './device';
+import { usePlatform, type KeyboardPort, type Platform } from './port';
 
 interface FakePlatform extends Platform {
   events: string[];
@@ -53,147 +48,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('hardware back button', () => {
-  const screen = (name: string) => defineScreen({ name, info: () => ({}), template: () => html`<p>${name}</p>` });
-  const openOverlays: Array<() => void> = [];
-  /** What a press closed, in order. */
-  let closed: string[] = [];
-
-  function overlay(kind: OverlayKind, extra: { back?: () => boolean } = {}) {
-    const unregister = registerOverlay({
-      kind,
-      close: () => {
-        closed.push(kind);
-        unregister();
-      },
-      ...extra,
-    });
-    openOverlays.push(unregister);
-  }
-
-  function addToScreen(className: string, event: string, label: string) {
-    const el = document.createElement('div');
-    el.className = className;
-    el.addEventListener(event, () => closed.push(label));
-    currentScreen()!.el.append(el);
-  }
-
-  beforeAll(() => {
-    vi.stubGlobal('matchMedia', () => ({ matches: true })); // no slide animations
-    const main = document.createElement('div');
-    const panel = document.createElement('aside');
-    panel.id = 'menu-panel';
-    document.body.append(main, panel);
-    setupView(
-      main,
-      [
-        { name: 'first', path: '/', screen: screen('first') },
-        { name: 'second', path: '/second/', screen: screen('second') },
-      ],
-      screen('not-found'),
-    );
-  });
-
-  beforeEach(async () => {
-    closed = [];
-    while (back());
-    if (!currentScreen()) await navigate('/');
-  });
-
-  afterEach(() => {
-    openOverlays.splice(0).forEach((unregister) => unregister());
-    closePanel();
-  });
-
-  it('carries out the first rule that applies, one rule per press, in order', async () => {
-    await navigate('/second/');
-    openPanel();
-    // Opened in the reverse order, so the order of opening cannot decide which one closes.
-    for (const kind of ['loginscreen', 'popup', 'popover', 'sheet', 'dialog', 'actionsheet'] as const) overlay(kind);
-    addToScreen('searchbar-enabled', 'searchbar:disable', 'searchbar');
-    addToScreen('card-expanded', 'card:close', 'card');
-
-    const steps: string[] = [];
-    for (let press = 0; press < 10; press++) {
-      const before = { depth: historyScreens().length, panel: isPanelOpen(), closed: closed.length };
-      expect(backButtonPress()).toBe(true);
-      const step = closed.slice(before.closed);
-      if (historyScreens().length < before.depth) step.push('history');
-      if (before.panel && !isPanelOpen()) step.push('panel');
-      steps.push(step.join('+'));
-    }
-    expect(steps).toEqual([
-      'actionsheet',
-      'dialog',
-      'sheet',
-      'popover',
-      'popup',
-      'loginscreen',
-      'searchbar',
-      'card',
-      'history',
-      'panel',
-    ]);
-    expect(backButtonPress()).toBe(false);
-  });
-
-  it.each([
-    ['goes back inside a popup whose view can go back', true, []],
-    ['closes a popup whose view holds a single screen', false, ['popup']],
-  ])('%s', (_name, viewCanGoBack, expectedClosed) => {
-    const popupBack = vi.fn(() => viewCanGoBack);
-    overlay('popup', { back: popupBack });
-    expect(backButtonPress()).toBe(true);
-    expect(popupBack).toHaveBeenCalledOnce();
-    expect(closed).toEqual(expectedClosed);
-  });
-
-  it('with the menu open on a deeper screen goes back and leaves the menu open', async () => {
-    await navigate('/second/');
-    openPanel();
-    expect(backButtonPress()).toBe(true);
-    expect(currentScreen()!.routeName).toBe('first');
-    expect(isPanelOpen()).toBe(true);
-    expect(backButtonPress()).toBe(true);
-    expect(isPanelOpen()).toBe(false);
-    expect(currentScreen()!.routeName).toBe('first');
-  });
-
-  it('leaves the press to the shell on the first screen with nothing open', () => {
-    expect(canGoBack()).toBe(false);
-    expect(backButtonPress()).toBe(false);
-    expect(currentScreen()!.routeName).toBe('first');
-  });
-
-  it('closes the newest dialog first, loading dialog included, before going back', async () => {
-    await navigate('/second/');
-    const answer = confirmDialog('Leave?');
-    const loading = openLoading('dialog', 'Sending');
-    expect(document.querySelector('.loading-dialog')).not.toBeNull();
-
-    expect(backButtonPress()).toBe(true);
-    expect(document.querySelector('.loading-dialog')).toBeNull();
-    expect(document.querySelector('[role="alertdialog"]')).not.toBeNull();
-    loading.close(); // the request still finishes afterwards
-
-    expect(backButtonPress()).toBe(true);
-    await expect(answer).resolves.toBe(false);
-    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
-    expect(currentScreen()!.routeName).toBe('second');
-  });
-
-  it.each([
-    ['a phone', false, true],
-    ['a desktop shell', true, undefined],
-  ])('on %s, init installs the handler: %s', async (_name, isDesktopShell, used) => {
-    await navigate('/second/');
-    const phone = fakePlatform({ isDesktopShell });
-    usePlatform(phone);
-    deviceServices.init({});
-    expect(phone.pressBack()).toBe(used);
-  });
-});
-
 describe('start of the device services', () => {
   it('keeps the app, installs its handlers in order and runs the ready handler once the shell is ready', () => {
     const order: string[] = [];
@@ -215,7 +69,7 @@ describe('start of the device services', () => {
     });
     usePlatform(phone);
     const setupPush = vi.spyOn(deviceServices, 'setupPush');
-    const app = { id: 'app' };
+    const app = { backButtonPress: () => true };
 
     deviceServices.init(app);
     expect(deviceServices.app).toBe(app);
@@ -311,27 +165,19 @@ describe('openWeb', () => {
     ['https://www.example.org/docs/a.pdf', 'https://www.example.org/docs/a.pdf'],
     ['http://example.org', 'http://example.org/'],
     ['HTTPS://Example.org/x?q=1#top', 'https://example.org/x?q=1#top'],
-  ])('inside the shell opens %s in the system browser', (address, opened) => {
+  ])('opens %s outside the app', (address, opened) => {
     const phone = fakePlatform();
     usePlatform(phone);
-    const open = vi.spyOn(window, 'open');
     deviceServices.openWeb(address);
     expect(phone.opened).toEqual([opened]);
-    expect(open).not.toHaveBeenCalled();
     expect(phone.lines).toEqual([]);
   });
 
-  it('outside the shell opens the address in the window named "_system", cut off from the app', () => {
-    const opened = { opener: window as unknown } as Window;
-    const open = vi.spyOn(window, 'open').mockReturnValue(opened);
-    usePlatform(fakePlatform({ inShell: false }));
-    deviceServices.openWeb('https://example.org/a');
-    deviceServices.openWeb('https://example.org/b');
-    expect(open.mock.calls).toEqual([
-      ['https://example.org/a', '_system'],
-      ['https://example.org/b', '_system'],
-    ]);
-    expect(opened.opener).toBeNull();
+  it('outside the shell hands the address to the plain-browser adapter', () => {
+    const phone = fakePlatform({ inShell: false });
+    usePlatform(phone);
+    deviceServices.openWeb('https://example.org/a b');
+    expect(phone.opened).toEqual(['https://example.org/a%20b']);
   });
 
   it.each([
@@ -348,10 +194,8 @@ describe('openWeb', () => {
     for (const inShell of [true, false]) {
       const phone = fakePlatform({ inShell });
       usePlatform(phone);
-      const open = vi.spyOn(window, 'open');
       deviceServices.openWeb(address);
       expect(phone.opened).toEqual([]);
-      expect(open).not.toHaveBeenCalled();
       expect(phone.lines).toHaveLength(1);
       expect(phone.lines[0]).toMatch(/^openWeb refused/);
     }

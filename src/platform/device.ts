@@ -1,10 +1,13 @@
 // Device services: the one record through which the app reaches the phone. Started only
 // inside the hybrid shell; in a plain browser none of it is installed.
 
-import { back, canGoBack, currentScreen } from '../kit/view';
-import { closePanel, isPanelOpen } from '../kit/panel';
-import { topOverlay } from '../kit/overlays';
 import { log, platform, type ConnectionType } from './port';
+
+/** What the device services need of the app instance. */
+export interface DeviceApp {
+  /** One press of the hardware back button; false leaves it to the phone. */
+  backButtonPress(): boolean;
+}
 
 const CONNECTIONS: Record<string, string> = {
   unknown: 'Unknown connection',
@@ -17,61 +20,15 @@ const CONNECTIONS: Record<string, string> = {
   none: 'No network connection',
 };
 
-/** The hardware back button: the first rule that applies is carried out and the press used. */
-const backRules: Array<() => boolean> = [
-  () => closeTop('actionsheet'),
-  () => closeTop('dialog'),
-  () => closeTop('sheet'),
-  () => closeTop('popover'),
-  () => {
-    const popup = topOverlay('popup');
-    if (!popup) return false;
-    if (!popup.back?.()) popup.close();
-    return true;
-  },
-  () => closeTop('loginscreen'),
-  () => {
-    const searchbar = currentScreen()?.el.querySelector<HTMLElement>('.searchbar-enabled');
-    if (!searchbar) return false;
-    searchbar.dispatchEvent(new CustomEvent('searchbar:disable', { bubbles: true }));
-    searchbar.classList.remove('searchbar-enabled');
-    return true;
-  },
-  () => {
-    const card = currentScreen()?.el.querySelector<HTMLElement>('.card-expanded');
-    if (!card) return false;
-    card.dispatchEvent(new CustomEvent('card:close', { bubbles: true }));
-    card.classList.remove('card-expanded');
-    return true;
-  },
-  () => canGoBack() && back(),
-  () => {
-    if (!isPanelOpen()) return false;
-    closePanel();
-    return true;
-  },
-];
-
-function closeTop(kind: Parameters<typeof topOverlay>[0]): boolean {
-  const overlay = topOverlay(kind);
-  overlay?.close();
-  return !!overlay;
-}
-
-/** One press of the back button; false leaves the press to the shell. */
-export function backButtonPress(): boolean {
-  return backRules.some((rule) => rule());
-}
-
 const ACCESSORY_INPUT_TYPES = new Set(['date', 'time', 'datetime-local', 'datetime']);
 
 export const deviceServices = {
   /** The app instance, kept by `init`. */
-  app: null as unknown,
+  app: null as DeviceApp | null,
   /** The last photo taken or picked, as a data address. */
   imageURIGlobal: '',
 
-  init(app: unknown): void {
+  init(app: DeviceApp): void {
     this.app = app;
     this.handleAndroidBackButton();
     this.handleSplashscreen();
@@ -97,7 +54,7 @@ export const deviceServices = {
 
   handleAndroidBackButton(): void {
     if (platform().isDesktopShell) return;
-    platform().onBackButton(backButtonPress);
+    platform().onBackButton(() => this.app?.backButtonPress() ?? false);
   },
 
   handleKeyboard(): void {
@@ -157,7 +114,10 @@ export const deviceServices = {
     return type === 'none' ? false : this.getConnectionData(type);
   },
 
-  /** Opens an http or https address outside the app; anything else is refused. */
+  /**
+   * Opens an http or https address outside the app (the system browser, or in a plain browser
+   * the window named "_system"); anything else is refused.
+   */
   openWeb(target: string): void {
     let url: URL;
     try {
@@ -170,13 +130,7 @@ export const deviceServices = {
       log(`openWeb refused a ${url.protocol} address`);
       return;
     }
-    const p = platform();
-    if (p.inShell) {
-      p.openSystemBrowser(url.href);
-      return;
-    }
-    const opened = window.open(url.href, '_system');
-    if (opened) opened.opener = null;
+    platform().openSystemBrowser(url.href);
   },
 };
 

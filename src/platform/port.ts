@@ -1,6 +1,8 @@
 // The port through which the app reaches the phone. The plain-browser adapter offers no
 // device services; the hybrid shell's adapter (simulated in a desktop browser) offers them.
 
+import { browserPlatform } from './browser';
+
 export type ConnectionType = 'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | 'cellular' | 'none' | string;
 
 export interface KeyboardPort {
@@ -40,25 +42,12 @@ export interface Platform {
   logEvent(name: string): void;
   connectionType(): ConnectionType;
   setBadge(count: number): void;
+  /** Opens an address outside the app: the system browser, or a browser window. */
   openSystemBrowser(address: string): void;
   /** Camera or photo-library pick: base64 JPEG text, or null when cancelled. */
   pickPhoto?(source: 'camera' | 'library'): Promise<string | null>;
   log(line: string): void;
 }
-
-/** The plain browser: no device services; diagnostics go to the console. */
-export const browserPlatform: Platform = {
-  inShell: false,
-  isAndroid: /Android/i.test(globalThis.navigator?.userAgent ?? ''),
-  isDesktopShell: false,
-  onDeviceReady: () => undefined,
-  onBackButton: () => undefined,
-  logEvent: () => undefined,
-  connectionType: () => (globalThis.navigator?.onLine === false ? 'none' : 'unknown'),
-  setBadge: () => undefined,
-  openSystemBrowser: (address) => void globalThis.open?.(address, '_system'),
-  log: (line) => console.info(line),
-};
 
 let current: Platform = browserPlatform;
 

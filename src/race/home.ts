@@ -2,15 +2,15 @@
 
 import { html } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
-import { isRecord, list, optionCollection, text } from '../net/answers';
-import { paths } from '../net/paths';
-import { sendAnalytics } from '../platform/device';
-import { raceServer } from '../net/request';
+import { applyTranslations } from '../i18n/language';
 import { defineScreen, type ScreenUi } from '../kit/screen';
-import { appSession, type Race, type SailClass } from '../state/session';
 import { backgroundImage } from '../kit/style';
 import { navigateRoute } from '../kit/view';
-import { applyTranslations } from '../i18n/language';
+import { isRecord, list, optionCollection, text } from '../net/answers';
+import { paths } from '../net/paths';
+import { raceServer } from '../net/request';
+import { sendAnalytics } from '../platform/device';
+import { appSession, storeRaceList, type Race, type SailClass } from '../state/session';
 import './race.css';
 
 /** The races of a race-list answer; entries that are not records are left out. */
@@ -42,14 +42,13 @@ export const homeScreen = defineScreen({
   info: (): HomeInfo => ({ races: [] }),
   ops: (ui: ScreenUi<HomeInfo>) => {
     let carousel: Carousel | null = null;
+    ui.onRemoved(() => carousel?.destroy());
     return {
       async load() {
         const outcome = await raceServer.get(paths.races());
         if (outcome.kind !== 'success') return;
         const races = readRaces(outcome.data.races);
-        appSession.races = races;
-        appSession.groups = optionCollection(outcome.data.groups);
-        appSession.requestFor = optionCollection(outcome.data.requestfor);
+        storeRaceList(races, optionCollection(outcome.data.groups), optionCollection(outcome.data.requestfor));
         ui.info.races = races;
         if (races.length === 1) {
           appSession.raceIndex = 0;

@@ -2,13 +2,15 @@
 
 import { html, nothing } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
-import { text } from '../net/answers';
+import { toolbarButtons, type ToolbarButton } from '../frame/navigation';
 import { pageNavbar } from '../frame/navbar';
-import { sendAnalytics } from '../platform/device';
-import { defineScreen, type ScreenUi } from '../kit/screen';
-import { appSession, type Race, type SailClassList } from '../state/session';
-import { backgroundImage } from '../kit/style';
 import { applyTranslations } from '../i18n/language';
+import { defineScreen, type ScreenUi } from '../kit/screen';
+import { backgroundImage } from '../kit/style';
+import { prefetch } from '../kit/view';
+import { text } from '../net/answers';
+import { sendAnalytics } from '../platform/device';
+import { appSession, enterRace, isCurrentRace, type Race } from '../state/session';
 import './race.css';
 
 interface HubInfo {
@@ -17,41 +19,30 @@ interface HubInfo {
   classId: number | string;
 }
 
-const toolbar: Array<{ picture: string; key: string; href: string }> = [
-  { picture: 'toolbar-results.svg', key: 'menu.resultados', href: '' },
-  { picture: 'toolbar-live.svg', key: 'menu.enregata', href: '/live-race/0' },
-  { picture: 'toolbar-noticeboard.svg', key: 'menu.toatoa', href: '/notice-board-documents/' },
-  { picture: 'toolbar-news.svg', key: 'menu.actualidad', href: '/news/0' },
-  { picture: 'toolbar-media.svg', key: 'menu.multimedia', href: '/multimedia/0' },
-  { picture: 'toolbar-config.svg', key: 'menu.config-min', href: '/config/0' },
-];
-
 /** The race at a position of the race list, if there is one. */
 function raceAt(position: string): Race | undefined {
   return /^\d+$/.test(position) ? appSession.races[Number(position)] : undefined;
 }
 
+const buttonLabel = (button: ToolbarButton) =>
+  button.fixed ? html`<span class="hub-label">${button.label}</span>` : html`<span class="hub-label" data-i18n=${button.label}></span>`;
+
 function hubTemplate(info: HubInfo) {
   const { race } = info;
+  const buttons = toolbarButtons();
+  const button = (b: ToolbarButton) => html`<a class=${b.wide ? 'hub-account' : 'hub-button'} href="#${b.href(info)}">
+    <img src="static/images/${b.picture}" alt="" width="28" height="28" />
+    ${buttonLabel(b)}
+  </a>`;
   return html`
     ${pageNavbar({ showBack: false, showMenu: true })}
     ${race
       ? html`<main class="page-content hub" style=${styleMap({ backgroundImage: backgroundImage(race.appImageListing) })}>
             ${race.appImageCard ? html`<img class="hub-logo" src=${race.appImageCard} alt=${race.title} />` : nothing}
           </main>
-          <nav class="hub-toolbar" aria-label="${race.title}">
-            <div class="hub-grid">
-              ${toolbar.map(
-                (button) => html`<a class="hub-button" href="#${button.href || `/results/${info.classId}`}">
-                  <img src="static/images/${button.picture}" alt="" />
-                  <span class="hub-label" data-i18n=${button.key}></span>
-                </a>`,
-              )}
-            </div>
-            <a class="hub-account" href="#/sailor-account-login/">
-              <img src="static/images/sailor-account.svg" alt="" />
-              <span>SAILOR ACCOUNT</span>
-            </a>
+          <nav class="hub-toolbar" aria-label=${race.title}>
+            <div class="hub-grid">${buttons.filter((b) => !b.wide).map(button)}</div>
+            ${buttons.filter((b) => b.wide).map(button)}
           </nav>`
       : nothing}
   `;
@@ -60,6 +51,12 @@ function hubTemplate(info: HubInfo) {
 function refreshContent(ui: ScreenUi<HubInfo>): void {
   ui.render();
   applyTranslations();
+}
+
+/** Makes the hub's race the current one, its first class the current class. */
+function enter(ui: ScreenUi<HubInfo>, race: Race): void {
+  enterRace(Number(ui.params.raceIndex), race);
+  ui.info.classId = appSession.classId;
 }
 
 export const raceScreen = defineScreen({
@@ -73,23 +70,19 @@ export const raceScreen = defineScreen({
       const race = raceAt(ui.params.raceIndex);
       // A position outside the race list shows the page frame only and changes nothing.
       if (!race) return refreshContent(ui);
-      appSession.raceIndex = Number(ui.params.raceIndex);
       ui.info.race = race;
-      appSession.raceId = race.id_race;
+      enter(ui, race);
       sendAnalytics(`sa_race_${text(race.id_race)}`);
-      appSession.classId = 0;
-      const classes = [...race.sailclasses] as SailClassList;
-      for (const sailClass of classes) {
-        classes[`class_${sailClass.id}`] = sailClass;
-        if (Number(appSession.classId) === 0) appSession.classId = sailClass.id;
-      }
-      appSession.sailclasses = classes;
-      ui.info.classId = appSession.classId;
       refreshContent(ui);
+      // The race screens come next: their code loads meanwhile.
+      for (const name of ['results', 'entries']) prefetch(name);
     },
     beforeAppear(ui) {
-      const race = raceAt(ui.params.raceIndex);
+      const race = ui.info.race;
       if (!race) return;
+      // Shown again after another race's hub, the hub makes its own race current again;
+      // shown again over its own race, it leaves the current class as it is.
+      if (!isCurrentRace(Number(ui.params.raceIndex), race)) enter(ui, race);
       appSession.raceTitle = race.title;
       // The frame shows the title set just now.
       refreshContent(ui);

@@ -1,18 +1,17 @@
 // The entry list of one sail class: flag, sail number, bow number and crew.
 
 import { html } from 'lit';
-import { isRecord, list, text, type Json } from '../net/answers';
-import { appConfig } from '../state/config';
-import { inGroups } from '../kit/lineGroups';
-import { serverHtml } from '../kit/serverHtml';
 import { pageNavbar } from '../frame/navbar';
-import { paths } from '../net/paths';
-import { raceServer } from '../net/request';
+import { lineChunks } from '../kit/lineChunks';
 import { defineScreen, type ScreenUi } from '../kit/screen';
-import { appSession } from '../state/session';
-import { applyTranslations } from '../i18n/language';
-import { flagPicture } from './flag';
-import { chooseClass, sailClasses, setSailclassIcons } from './sailClasses';
+import { serverHtml } from '../kit/serverHtml';
+import { isRecord, list, text, type Json } from '../net/answers';
+import { paths } from '../net/paths';
+import { currentHub } from '../race/navigation';
+import { appConfig } from '../state/config';
+import { boatCell } from './boatCell';
+import { loadClassContent, refreshClassScreen } from './classLoading';
+import { sailClasses } from './sailClasses';
 import './raceinfo.css';
 
 export interface EntriesInfo {
@@ -35,14 +34,11 @@ export function readEntries(answer: Json): Json[] {
   return list(answer.boats).filter(isRecord);
 }
 
-/** Boats per group of the list; the style sheet skips groups that are off the screen. */
-const GROUP = 20;
+/** Boats per chunk of the list; the style sheet skips chunks that are off the screen. */
+const CHUNK = 20;
 
 const boatRow = (boat: Json) => html`<div class="entry" role="listitem">
-  <div class="boat">
-    ${flagPicture(flagAddress(boat.flag))}
-    <span class="sail-number">${serverHtml(boat.sailNumber)}</span>
-  </div>
+  ${boatCell(flagAddress(boat.flag), boat.sailNumber)}
   <div class="bow">${serverHtml(boat.bow)}</div>
   <div class="crew">${serverHtml(boat.sailors)}</div>
 </div>`;
@@ -51,29 +47,21 @@ export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
   name: 'entries',
   info: () => ({ boats: [] }),
   ops: (ui: ScreenUi<EntriesInfo, EntriesOps>) => ({
-    async sailClassAction(classId?: unknown) {
-      const chosen = chooseClass(ui, classId);
-      const load = ui.nextLoad();
-      const outcome = await raceServer.get(paths.inscriptions(chosen), { feedback: 'dialog' });
-      // An answer for an earlier choice that arrives after a later one is dropped.
-      if (outcome.kind !== 'success' || !ui.isLatest(load)) return;
-      ui.info.boats = readEntries(outcome.data);
-      ui.ops.refreshContent();
-    },
-    refreshContent() {
-      ui.render();
-      applyTranslations();
-      setSailclassIcons();
-    },
+    sailClassAction: (classId?: unknown) =>
+      loadClassContent(ui, classId, {
+        path: paths.inscriptions,
+        read: (answer) => (ui.info.boats = readEntries(answer)),
+      }),
+    refreshContent: () => refreshClassScreen(ui),
   }),
   template: (info, ui) => html`
-    ${pageNavbar({ showBack: true, backPath: `/race/${appSession.raceIndex}`, showMenu: true })}
+    ${pageNavbar({ showBack: true, backPath: currentHub(), showMenu: true })}
     <main class="page-content entries">
       <h1 class="block-title">Entries</h1>
       ${sailClasses(ui)}
-      <!-- One list of boats, drawn in groups; the groups are no part of it for assistive technology. -->
+      <!-- One list of boats, drawn in chunks; the chunks are no part of it for assistive technology. -->
       <div class="entry-list" role="list">
-        ${inGroups(info.boats, GROUP).map((group) => html`<div class="entry-group" role="none">${group.map(boatRow)}</div>`)}
+        ${lineChunks(info.boats, CHUNK).map((chunk) => html`<div class="entry-chunk" role="none">${chunk.map(boatRow)}</div>`)}
       </div>
     </main>
   `,

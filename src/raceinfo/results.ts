@@ -3,20 +3,19 @@
 
 import { html, nothing } from 'lit';
 import { styleMap } from 'lit/directives/style-map.js';
-import { entries, isRecord, list, record, text, type Json } from '../net/answers';
-import { inGroups } from '../kit/lineGroups';
-import { serverHtml } from '../kit/serverHtml';
 import { pageNavbar } from '../frame/navbar';
-import { paths } from '../net/paths';
-import { sendAnalytics } from '../platform/device';
-import { raceServer } from '../net/request';
+import { lineChunks } from '../kit/lineChunks';
 import { defineScreen, type ScreenUi } from '../kit/screen';
-import { appSession } from '../state/session';
+import { serverHtml } from '../kit/serverHtml';
 import { datapage } from '../kit/view';
-import { applyTranslations } from '../i18n/language';
-import { flagPicture } from './flag';
+import { entries, isRecord, list, record, text, type Json } from '../net/answers';
+import { paths } from '../net/paths';
+import { currentHub } from '../race/navigation';
+import { appSession } from '../state/session';
+import { boatCell } from './boatCell';
+import { loadClassContent, refreshClassScreen } from './classLoading';
 import { markerColour, markerDot } from './markers';
-import { chooseClass, sailClasses, setSailclassIcons } from './sailClasses';
+import { sailClasses } from './sailClasses';
 import './raceinfo.css';
 
 /** The name of the one table when the race server gives no categories. */
@@ -94,31 +93,34 @@ function detailTable(info: ResultsInfo, row: Json) {
   </table>`;
 }
 
+/** The cells of a standings line before its toggle: rank, boat, crew, category, net, total. */
+const LINE_CELLS = 6;
+
 /**
- * The columns of the standings, shared by every line: the headers' widths as shares of the
- * line (a header without a percentage gets an even share), each column never narrower than
- * the style sheet says its content needs (`--standings-min-1`, ...), then the toggle.
+ * The columns of the standings, shared by every line: one per header, and never fewer than a
+ * line has cells, then the toggle. A header's width in percent is its share of the line, one
+ * in pixels its width; a column without either gets an even share. No column is narrower
+ * than the style sheet says its content needs (`--standings-min-1`, ...).
  */
 export function columnTemplate(headers: Json[]): string {
-  const even = 100 / Math.max(headers.length, 1);
-  const columns = headers.map((header, at) => {
-    const percent = /^\s*(\d+(?:\.\d+)?)\s*%\s*$/.exec(text(header.width));
-    return `minmax(var(--standings-min-${at + 1}, 0px), ${percent ? percent[1] : even}fr)`;
+  const count = Math.max(headers.length, LINE_CELLS);
+  const even = 100 / count;
+  const columns = Array.from({ length: count }, (_, at) => {
+    const width = /^\s*(\d+(?:\.\d+)?)\s*(%|px)\s*$/i.exec(text(headers[at]?.width));
+    const widest = !width ? `${even}fr` : width[2] === '%' ? `${width[1]}fr` : `${width[1]}px`;
+    return `minmax(var(--standings-min-${at + 1}, 0px), ${widest})`;
   });
   return [...columns, 'var(--standings-toggle)'].join(' ');
 }
 
-/** Lines per group of the standings; the style sheet skips groups that are off the screen. */
-const GROUP = 10;
+/** Lines per chunk of the standings; the style sheet skips chunks that are off the screen. */
+const CHUNK = 10;
 
 function summaryLine(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>, name: string, row: Json, position: number) {
   const open = info.open.has(detailKey(name, position));
   return html`<tr class="summary${open ? ' summary-open' : ''}" @click=${() => ui.ops.showhide(name, position)}>
       <td class="rank">${serverHtml(row.rank)}</td>
-      <td class="boat">
-        ${flagPicture(text(row.icoFlag))}
-        <span class="sail-number">${serverHtml(row.boatSailNumber)}</span>
-      </td>
+      <td class="boat-cell">${boatCell(text(row.icoFlag), row.boatSailNumber)}</td>
       <td class="crew">${serverHtml(row.tripulacion)}</td>
       <td class="category">${serverHtml(row.boatCategory)}</td>
       <td class="net">${serverHtml(row.netPoints)}</td>
@@ -134,12 +136,12 @@ function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>
     <thead>
       <tr>
         ${headers.map((h) => html`<th>${serverHtml(h.text)}</th>`)}
-        <th></th>
+        <th class="more"></th>
       </tr>
     </thead>
-    ${inGroups(rows, GROUP).map(
-      (group, first) => html`<tbody>
-        ${group.map((row, at) => summaryLine(info, ui, name, row, first * GROUP + at))}
+    ${lineChunks(rows, CHUNK).map(
+      (chunk, first) => html`<tbody>
+        ${chunk.map((row, at) => summaryLine(info, ui, name, row, first * CHUNK + at))}
       </tbody>`,
     )}
   </table>`;
@@ -148,7 +150,7 @@ function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>
 function resultsTemplate(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>) {
   const categories = [...info.categories];
   return html`
-    ${pageNavbar({ showBack: true, backPath: `/race/${appSession.raceIndex}`, showMenu: true })}
+    ${pageNavbar({ showBack: true, backPath: currentHub(), showMenu: true })}
     <main class="page-content results" data-page=${datapage()}>
       <h1 class="block-title">Results</h1>
       ${sailClasses(ui)}
@@ -162,7 +164,7 @@ function resultsTemplate(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps
                       aria-pressed=${name === info.selected ? 'true' : 'false'}
                       @click=${() => ui.ops.showhideCategory(name)}
                     >
-                      ${name}
+                      ${serverHtml(name)}
                     </button>`,
                   )}
                 </div>`
@@ -190,16 +192,12 @@ export const resultsScreen = defineScreen<ResultsInfo, ResultsOps>({
     return emptyResults();
   },
   ops: (ui: ScreenUi<ResultsInfo, ResultsOps>): ResultsOps => ({
-    async sailClassAction(classId?: unknown) {
-      const chosen = chooseClass(ui, classId);
-      sendAnalytics(`sa_results_${chosen}`);
-      const load = ui.nextLoad();
-      const outcome = await raceServer.get(paths.results(chosen), { feedback: 'dialog' });
-      // An answer for an earlier choice that arrives after a later one is dropped.
-      if (outcome.kind !== 'success' || !ui.isLatest(load)) return;
-      ui.info = readResults(outcome.data);
-      ui.ops.refreshContent();
-    },
+    sailClassAction: (classId?: unknown) =>
+      loadClassContent(ui, classId, {
+        path: paths.results,
+        analytics: (chosen) => `sa_results_${chosen}`,
+        read: (answer) => (ui.info = readResults(answer)),
+      }),
     showhide(category, position) {
       const key = detailKey(category, position);
       if (!ui.info.open.delete(key)) ui.info.open.add(key);
@@ -209,11 +207,7 @@ export const resultsScreen = defineScreen<ResultsInfo, ResultsOps>({
       ui.info.selected = category;
       ui.render();
     },
-    refreshContent() {
-      ui.render();
-      applyTranslations();
-      setSailclassIcons();
-    },
+    refreshContent: () => refreshClassScreen(ui),
   }),
   template: resultsTemplate,
   on: {

@@ -2,6 +2,7 @@
 
 import { startTranslations } from '../i18n/translate';
 import { settings } from './settings';
+import { STORE_ID } from './storeKey';
 
 export interface Environment {
   /** Base of every race-server request but the photo upload; ends with "/". */
@@ -23,7 +24,7 @@ export const appConfig = {
   sku: 'com.davodo.zezevev',
   name: 'Zezevev',
   /** Store identifier: prefix of every persisted key and the app id of the race list. */
-  appleId: '5038214960',
+  appleId: STORE_ID,
   androidId: '730185294061',
   production: raceServer,
   development: raceServer,
@@ -46,6 +47,10 @@ export const appConfig = {
   init(): void {
     if (settings.get('_saveAccount') !== '1') settings.set('_saveAccount', '0');
     if (settings.get('_languageSelected') !== '1') settings.set('_languageSelected', '0');
-    startTranslations(settings.get('_languageSelect'), this.fallbackLanguages);
+    startTranslations(
+      settings.get('_languageSelect'),
+      this.fallbackLanguages,
+      this.languages.map((language) => language.code),
+    );
   },
 };

@@ -75,6 +75,40 @@ export function freshSession(): AppSession {
 
 export const appSession: AppSession = freshSession();
 
+// Named changes of the session: each writes the fields that belong together.
+
+/** A loaded race list: the races, and the choices of the request and score-review forms. */
+export function storeRaceList(races: Race[], groups: OptionCollection, requestFor: OptionCollection): void {
+  appSession.races = races;
+  appSession.groups = groups;
+  appSession.requestFor = requestFor;
+}
+
+/** The race record last entered, told apart from an equal one of a reloaded list. */
+let enteredRace: Race | null = null;
+
+/**
+ * Entering a race: it becomes the current race, its classes the current classes, each also
+ * reachable as "class_" + id, and its first class the current class.
+ */
+export function enterRace(index: number, race: Race): void {
+  enteredRace = race;
+  appSession.raceIndex = index;
+  appSession.raceId = race.id_race;
+  appSession.classId = 0;
+  const classes = [...race.sailclasses] as SailClassList;
+  for (const sailClass of classes) {
+    classes[`class_${sailClass.id}`] = sailClass;
+    if (Number(appSession.classId) === 0) appSession.classId = sailClass.id;
+  }
+  appSession.sailclasses = classes;
+}
+
+/** Whether the race entered last is this one, at this position. */
+export function isCurrentRace(index: number, race: Race): boolean {
+  return enteredRace === race && appSession.raceIndex === index;
+}
+
 /** Class ids are compared by value: the text "12" and the number 12 are the same class. */
 export function sameClass(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;

@@ -20,7 +20,7 @@ beforeEach(() => {
   localStorage.clear();
   secure = memorySecureStore();
   useSecureStore(secure);
-  startTranslations(undefined, ['es']);
+  startTranslations(undefined, ['es'], ['es', 'en']);
 });
 
 describe('persisted settings', () => {

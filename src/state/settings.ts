@@ -2,8 +2,8 @@
 // by the suffix; values are texts. Credentials live in the secure credential store, the rest
 // in the key-value store. Both are loaded into memory before the app starts.
 
-import { appConfig } from './config';
 import { indexedDbBackend, memorySecureStore, openSecureStore, type SecureStore } from './secureStore';
+import { STORE_ID } from './storeKey';
 
 export type PlainSuffix = '_languageSelect' | '_languageSelected' | '_saveAccount' | '_deviceToken';
 export type SecureSuffix = '_user' | '_password' | '_authToken';
@@ -16,7 +16,7 @@ function keyValueStore() {
   const memory = new Map<string, string>();
   const local = (() => {
     try {
-      const probe = `${appConfig.appleId}_probe`;
+      const probe = `${STORE_ID}_probe`;
       localStorage.setItem(probe, probe);
       localStorage.removeItem(probe);
       return localStorage;
@@ -50,7 +50,7 @@ export function useSecureStore(store: SecureStore): void {
   secure = store;
 }
 
-const keyOf = (suffix: Suffix) => appConfig.appleId + suffix;
+const keyOf = (suffix: Suffix) => STORE_ID + suffix;
 
 export const settings = {
   get(suffix: Suffix): string | undefined {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { inGroups } from './lineGroups';
+import { lineChunks } from './lineChunks';
 
-describe('inGroups', () => {
+describe('lineChunks', () => {
   it.each([
     [[], 10, []],
     [[1, 2, 3], 10, [[1, 2, 3]]],
     [[1, 2, 3, 4], 2, [[1, 2], [3, 4]]],
     [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
-  ])('%j in groups of %i', (items, size, groups) => {
-    expect(inGroups(items, size)).toEqual(groups);
+  ])('%j in chunks of %i', (items, size, groups) => {
+    expect(lineChunks(items, size)).toEqual(groups);
   });
 });

@@ -1,6 +1,7 @@
-// A country flag beside a sail number.
+// A boat as the lists show it: its country flag above its sail number.
 
 import { html, nothing } from 'lit';
+import { serverHtml } from '../kit/serverHtml';
 import { backgroundImage } from '../kit/style';
 
 /**
@@ -8,6 +9,10 @@ import { backgroundImage } from '../kit/style';
  * boats that costs a fraction of what image elements do, and boxes off the screen load nothing.
  * It is decorative: the sail number names the nation.
  */
-export function flagPicture(address: string) {
+function flagPicture(address: string) {
   return address ? html`<span class="flag" style="background-image: ${backgroundImage(address)}"></span>` : nothing;
+}
+
+export function boatCell(flagAddress: string, sailNumber: unknown) {
+  return html`<div class="boat">${flagPicture(flagAddress)}<span class="sail-number">${serverHtml(sailNumber)}</span></div>`;
 }

@@ -1,0 +1,17 @@
+// Notices and follow settings: their routes, race-menu entries and hub button. The screens
+// are still to come: their addresses open the not-found screen until then.
+
+import type { Navigation } from '../frame/navigation';
+import { routeUrl, type Route } from '../kit/routeMatcher';
+
+const noticesRoute: Route = { name: 'notices', path: '/notices/' };
+const configRoute: Route = { name: 'config', path: '/config/:tab' };
+
+export const notificationsNavigation: Navigation = {
+  routes: [noticesRoute, configRoute],
+  menu: [
+    { position: 40, icon: 'aviso.svg', key: 'menu.notices', href: () => routeUrl(noticesRoute) },
+    { position: 100, icon: 'sidebar-config.svg', key: 'menu.config', href: () => routeUrl(configRoute, { tab: '0' }) },
+  ],
+  toolbar: [{ position: 6, picture: 'toolbar-config.svg', label: 'menu.config-min', href: () => routeUrl(configRoute, { tab: '0' }) }],
+};

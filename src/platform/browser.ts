@@ -1,0 +1,40 @@
+// The plain browser: no device services, no analytics; diagnostics go to the console, and
+// outside addresses open in one browser window named "_system".
+
+import type { Platform } from './port';
+
+export const browserPlatform: Platform = {
+  inShell: false,
+  isAndroid: /Android/i.test(globalThis.navigator?.userAgent ?? ''),
+  isDesktopShell: false,
+  onDeviceReady: () => undefined,
+  onBackButton: () => undefined,
+  logEvent: () => undefined,
+  connectionType: () => (globalThis.navigator?.onLine === false ? 'none' : 'unknown'),
+  setBadge: () => undefined,
+  openSystemBrowser: (address) => openInWindow(address),
+  log: (line) => console.info(line),
+};
+
+let relay: HTMLIFrameElement | null = null;
+
+/**
+ * Opens an address in the window named "_system"; later addresses load into that same window.
+ *
+ * The window is opened from a hidden, sandboxed blank frame of the app's own rather than from
+ * the app: the outside page's opener is that frame, which it may neither navigate nor use to
+ * reach the app, while the app, the frame's parent, may still load the next address into the
+ * window. Cutting the opener outright would keep the app from ever reaching the window again:
+ * every address would open a window of its own.
+ */
+function openInWindow(address: string): void {
+  if (!relay?.isConnected) {
+    relay = document.createElement('iframe');
+    relay.hidden = true;
+    relay.title = 'outside links';
+    relay.setAttribute('aria-hidden', 'true');
+    relay.setAttribute('sandbox', 'allow-same-origin allow-popups allow-popups-to-escape-sandbox');
+    document.body.append(relay);
+  }
+  relay.contentWindow?.open(address, '_system');
+}
