@@ -1,16 +1,18 @@
 // Every race-server path of the app, built in one place. A path is its fixed leading words
 // followed by name/value pairs in the order the race server expects; each value is
-// percent-encoded as a path segment. Placeholders are read when the path is built.
+// percent-encoded where a path segment does not allow a character. Placeholders are read
+// when the path is built.
 
+import { pathSegment } from '../kit/addresses';
 import { appConfig } from '../state/config';
 import { appSession, type NewsType } from '../state/session';
 import { settings } from '../state/settings';
 
 type Pair = [name: string, value: unknown];
 
-/** "/name/value" for each pair, the value percent-encoded. */
+/** "/name/value" for each pair, the value encoded as one path segment. */
 export function pairs(lead: string, ...chain: Pair[]): string {
-  return lead + chain.map(([name, value]) => `/${name}/${encodeURIComponent(segment(value))}`).join('');
+  return lead + chain.map(([name, value]) => `/${name}/${pathSegment(segment(value))}`).join('');
 }
 
 function segment(value: unknown): string {

@@ -32,7 +32,7 @@ describe('race-server addresses', () => {
     ['score reviews', () => paths.scoreReviews(12), '/api/races/toasr/id/57/id_sc/12'],
     ['requests', () => paths.requests(12), '/api/races/toar/id/57/id_sc/12'],
     ['groups', () => paths.groupedRaces(), '/api/races/grouped-races/id/57'],
-    ['notices', () => paths.notices(), '/api/races/get-notices/id/57/classes/12%2C7'],
+    ['notices', () => paths.notices(), '/api/races/get-notices/id/57/classes/12,7'],
     ['follow entries', () => paths.followInscriptions(7), '/api/races/inscriptions/id/57/id_sc/7/dt/tok%2Fen'],
     ['set-push', () => paths.setPush(), '/api/push/set-push'],
     ['login', () => paths.login(), '/api/auth/index'],
@@ -45,20 +45,20 @@ describe('race-server addresses', () => {
 
   it.each([
     ['boat rule 42', () => paths.boatRule42(), '/api/races/toarule42/id/57/id_sc/12/id_boat/301'],
-    ['boat protests', () => paths.boatProtests(), '/api/races/sa-protest/authtoken/a%26b/id/57/id_sc/12/id_boat/301'],
+    ['boat protests', () => paths.boatProtests(), '/api/races/sa-protest/authtoken/a&b/id/57/id_sc/12/id_boat/301'],
     ['boat requests', () => paths.boatRequests(), '/api/races/toar/id/57/id_sc/12/id_boat/301'],
     ['boat score reviews', () => paths.boatScoreReviews(), '/api/races/toasr/id/57/id_sc/12/id_boat/301'],
     ['own hearing schedule', () => paths.hearingSchedule(7), '/api/races/toaphs/id/57/id_sc/12/id_boat/301'],
-    ['contact data', () => paths.contactDataSend(1700000000123), '/api/races/sa-data-send/authtoken/a%26b/id/57/id_sc/12/id_boat/301/t/1700000000123'],
-    ['password', () => paths.passwordSend(5), '/api/races/sa-pass-send/authtoken/a%26b/id/57/id_sc/12/id_boat/301/t/5'],
-    ['documents', () => paths.boatDocuments(), '/api/races/sa-documents/authtoken/a%26b/id/57/id_sc/12/id_boat/301'],
-    ['protest form', () => paths.protestFormInfo(), '/api/races/get-protest-form-info/authtoken/a%26b/id/57/id_sc/12/id_boat/301'],
-    ['protest send', () => paths.protestSend(9), '/api/races/sa-protest-send/authtoken/a%26b/id/57/id_boat/301/t/9'],
-    ['protest confirm', () => paths.protestConfirm(9), '/api/races/sa-protest-confirm/authtoken/a%26b/id/57/id_boat/301/t/9'],
-    ['request send', () => paths.requestSend(3), '/api/races/sa-request-send/authtoken/a%26b/id/57/id_sc/12/id_boat/301/t/3'],
-    ['request confirm', () => paths.requestConfirm(4), '/api/races/sa-request-confirm/authtoken/a%26b/id/57/id_sc/12/id_boat/301/t/4'],
-    ['score review send', () => paths.scoreReviewSend(3), '/api/races/sa-scorereview-send/authtoken/a%26b/id/57/id_sc/12/id_boat/301/t/3'],
-    ['score review confirm', () => paths.scoreReviewConfirm(4), '/api/races/sa-scorereview-confirm/authtoken/a%26b/id/57/id_sc/12/id_boat/301/t/4'],
+    ['contact data', () => paths.contactDataSend(1700000000123), '/api/races/sa-data-send/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/1700000000123'],
+    ['password', () => paths.passwordSend(5), '/api/races/sa-pass-send/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/5'],
+    ['documents', () => paths.boatDocuments(), '/api/races/sa-documents/authtoken/a&b/id/57/id_sc/12/id_boat/301'],
+    ['protest form', () => paths.protestFormInfo(), '/api/races/get-protest-form-info/authtoken/a&b/id/57/id_sc/12/id_boat/301'],
+    ['protest send', () => paths.protestSend(9), '/api/races/sa-protest-send/authtoken/a&b/id/57/id_boat/301/t/9'],
+    ['protest confirm', () => paths.protestConfirm(9), '/api/races/sa-protest-confirm/authtoken/a&b/id/57/id_boat/301/t/9'],
+    ['request send', () => paths.requestSend(3), '/api/races/sa-request-send/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/3'],
+    ['request confirm', () => paths.requestConfirm(4), '/api/races/sa-request-confirm/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/4'],
+    ['score review send', () => paths.scoreReviewSend(3), '/api/races/sa-scorereview-send/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/3'],
+    ['score review confirm', () => paths.scoreReviewConfirm(4), '/api/races/sa-scorereview-confirm/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/4'],
   ])('%s of the logged-in boat', (_name, build, expected) => {
     appSession.raceId = 57;
     appSession.userData = boat;
@@ -71,10 +71,10 @@ describe('race-server addresses', () => {
     expect(address(paths.documentUpload(), { base: 'baseUrl' })).toBe(`${BASE}es/api/races/upload-document-base64/authtoken/tok`);
   });
 
-  it('percent-encodes awkward values as path segments', () => {
-    expect(pairs('/api/x', ['a', 'two words'], ['b', 'a/b'], ['c', 'x&y'], ['d', '100%'], ['e', undefined])).toBe(
-      '/api/x/a/two%20words/b/a%2Fb/c/x%26y/d/100%25/e/',
-    );
+  it('percent-encodes only what a path segment does not allow', () => {
+    expect(
+      pairs('/api/x', ['a', 'two words'], ['b', 'a/b'], ['c', 'x&y=1,2'], ['d', '100%'], ['e', undefined], ['f', '..'], ['g', '\uD800']),
+    ).toBe('/api/x/a/two%20words/b/a%2Fb/c/x&y=1,2/d/100%25/e//f/%2E%2E/g/%EF%BF%BD');
   });
 
   it('carries the language chosen when the address is built', () => {
@@ -138,6 +138,9 @@ describe('bodies and queries', () => {
   it('masks the token and drops the query in diagnostics', () => {
     expect(loggable('https://r/es/api/races/sa-documents/authtoken/s3cr3t/id/5?token=abc')).toBe(
       'https://r/es/api/races/sa-documents/authtoken/***/id/5?…',
+    );
+    expect(loggable('https://r/es/api/races/inscriptions/id/57/id_sc/7/dt/device-token')).toBe(
+      'https://r/es/api/races/inscriptions/id/57/id_sc/7/dt/***',
     );
   });
 });

@@ -1,21 +1,15 @@
 // @vitest-environment happy-dom
-import { render } from 'lit';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { mountScreen } from '../kit/testing';
 import type { Json } from '../net/answers';
 import { appConfig } from '../state/config';
-import type { ScreenUi } from '../kit/screen';
 import { appSession, freshSession } from '../state/session';
-import { entriesScreen, flagAddress, readEntries, type EntriesInfo } from './entries';
+import { entriesScreen, flagAddress, readEntries } from './entries';
 
 const BASE = appConfig.environment.baseUrl;
 
 function screen(answer: Json) {
-  const el = document.createElement('div');
-  const ui = { el, params: {}, routeName: 'entries', url: '/entries/' } as unknown as ScreenUi<EntriesInfo, any>;
-  ui.info = { boats: readEntries(answer) };
-  ui.ops = entriesScreen.ops!(ui);
-  render(entriesScreen.template(ui.info, ui), el);
-  return el;
+  return mountScreen(entriesScreen, { info: { boats: readEntries(answer) } }).el;
 }
 
 const rows = (el: HTMLElement) =>

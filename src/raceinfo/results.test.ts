@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { render } from 'lit';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { mountScreen } from '../kit/testing';
 import type { Json } from '../net/answers';
-import type { ScreenUi } from '../kit/screen';
 import { appSession, freshSession } from '../state/session';
-import { NO_CATEGORY, readResults, resultsScreen, type ResultsInfo } from './results';
+import { columnTemplate, NO_CATEGORY, readResults, resultsScreen } from './results';
 
 const score = (race: string, pos: unknown, points: unknown, punt_ = '', strike = '') => ({
   summaryrace: race,
@@ -35,12 +34,8 @@ const HEADERS = [
 
 /** A results screen rendered into a detached page element, with its own operations. */
 function screen(answer: Json) {
-  const el = document.createElement('div');
-  const ui = { el, params: { classId: '12' }, routeName: 'results', url: '/results/12' } as unknown as ScreenUi<ResultsInfo, any>;
-  ui.info = readResults(answer);
-  ui.render = () => render(resultsScreen.template(ui.info, ui), el);
-  ui.ops = resultsScreen.ops!(ui);
-  ui.render();
+  const ui = mountScreen(resultsScreen, { params: { classId: '12' }, info: readResults(answer) });
+  const { el } = ui;
   const visibleTables = () => [...el.querySelectorAll<HTMLElement>('table.standings')].filter((t) => !t.hidden);
   return { el, ui, visibleTables };
 }
@@ -93,6 +88,25 @@ describe('readResults', () => {
     const info = readResults({ objects });
     expect(info.categories.get(NO_CATEGORY)).toHaveLength(count);
     expect(info.hasRows).toBe(count > 0);
+  });
+});
+
+describe('the standings columns', () => {
+  const min = (at: number) => `var(--standings-min-${at}, 0px)`;
+  const toggle = 'var(--standings-toggle)';
+
+  it.each([
+    [
+      'six headers in percent: one column each, their shares',
+      ['8%', '18%', '34%', '16%', '10%', '14%'],
+      ['8fr', '18fr', '34fr', '16fr', '10fr', '14fr'],
+    ],
+    ['five headers: a sixth column for the line\'s sixth cell', ['10%', '20%', '40%', '15%', '15%'], ['10fr', '20fr', '40fr', '15fr', '15fr', `${100 / 6}fr`]],
+    ['seven headers: seven columns', ['10%', '10%', '30%', '10%', '10%', '10%', '20%'], ['10fr', '10fr', '30fr', '10fr', '10fr', '10fr', '20fr']],
+    ['widths in pixels, and missing or odd widths', ['40px', ' 12.5 % ', '', 'wide', '3em', '60PX'], ['40px', '12.5fr', ...Array(3).fill(`${100 / 6}fr`), '60px']],
+  ])('%s', (_name, widths, tracks) => {
+    const expected = [...tracks.map((track, at) => `minmax(${min(at + 1)}, ${track})`), toggle].join(' ');
+    expect(columnTemplate(widths.map((width) => ({ width, text: 'x' })))).toBe(expected);
   });
 });
 

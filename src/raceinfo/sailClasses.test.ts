@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { render } from 'lit';
+import { html, nothing, render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineScreen } from '../kit/screen';
+import { mountScreen } from '../kit/testing';
 
 // The drawings are kept per run, so every test loads the modules afresh.
 type Modules = {
@@ -58,13 +60,21 @@ function placeholders(items: Array<{ id: number | string; code?: string }>) {
 
 const marked = () => [...view.querySelectorAll('.class-icon.on')].map((el) => el.getAttribute('data-classId'));
 
-function fakeUi(selectValue?: string) {
-  const el = document.createElement('div');
-  if (selectValue !== undefined) {
-    el.innerHTML = `<select id="classesSelect"><option value="">-</option><option value="7">49er</option><option value="30">FX</option></select>`;
-    el.querySelector('select')!.value = selectValue;
-  }
-  return { el } as unknown as import('../kit/screen').ScreenUi;
+/** A screen with a class selector showing a value, or none. */
+function screenWithSelector(selectValue?: string) {
+  const ui = mountScreen(
+    defineScreen({
+      name: 'test',
+      info: () => ({}),
+      template: () =>
+        selectValue === undefined
+          ? html`${nothing}`
+          : html`<select id="classesSelect"><option value="">-</option><option value="7">49er</option><option value="30">FX</option></select>`,
+    }),
+  );
+  const select = ui.el.querySelector('select');
+  if (select) select.value = selectValue!;
+  return ui;
 }
 
 describe('chooseClass', () => {
@@ -77,7 +87,7 @@ describe('chooseClass', () => {
     ['the current class when the selector holds nothing', undefined, '', 12],
   ])('uses %s', (_name, given, selected, expected) => {
     m.session.appSession.classId = 12;
-    const chosen = m.icons.chooseClass(fakeUi(selected), given);
+    const chosen = m.icons.chooseClass(screenWithSelector(selected), given);
     expect(chosen).toBe(expected);
     expect(m.session.appSession.classId).toBe(expected);
   });
@@ -87,8 +97,10 @@ describe('sailClasses', () => {
   it('lists the race classes in order and selects the current one, compared by value', () => {
     m.session.appSession.classId = '7';
     const action = vi.fn();
-    render(m.icons.sailClasses({ ops: { sailClassAction: action } } as never), view);
-    const select = view.querySelector<HTMLSelectElement>('select#classesSelect.classes-select')!;
+    const { el } = mountScreen(
+      defineScreen({ name: 'test', info: () => ({}), ops: () => ({ sailClassAction: action }), template: (_info, ui) => m.icons.sailClasses(ui) }),
+    );
+    const select = el.querySelector<HTMLSelectElement>('select#classesSelect.classes-select')!;
     expect(select.name).toBe('classes');
     expect([...select.options].map((o) => [o.value, o.textContent])).toEqual([
       ['12', '470'],

@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+// Every link the app builds from the subsystems' tables opens a route of the route table.
+
+import { beforeAll, describe, expect, it } from 'vitest';
+import { accountHomeAddress, menuEntries, raceSelectorAddress, toolbarButtons, useNavigation } from '../frame/navigation';
+import { matchRoute } from '../kit/routeMatcher';
+import { appSession, freshSession } from '../state/session';
+import { appNavigation, routeTable } from './routes';
+
+beforeAll(() => {
+  useNavigation(appNavigation);
+  Object.assign(appSession, freshSession(), { raceIndex: 1, classId: 'a/b' });
+});
+
+const menuLinks = () => menuEntries().flatMap((entry) => [...(entry.href ? [entry.href()] : []), ...(entry.group ?? []).map((link) => link.href())]);
+
+describe('the navigation tables', () => {
+  it('name every route once, and every address once', () => {
+    for (const key of ['name', 'path'] as const) {
+      const values = routeTable.map((route) => route[key]);
+      expect(new Set(values).size, key).toBe(values.length);
+    }
+  });
+
+  it('give the race menu its entries in order, and the hub its six buttons and the wide one', () => {
+    expect(menuEntries().map((entry) => entry.key)).toEqual([
+      'menu.home',
+      'menu.subresultados',
+      'menu.enregata',
+      'menu.notices',
+      'menu.toatoa',
+      'menu.inscritos',
+      'menu.multimedia',
+      'menu.actualidad',
+      'menu.sailoraccount',
+      'menu.config',
+    ]);
+    expect(toolbarButtons().map((button) => [button.label, button.href({ classId: 12 }), !!button.wide])).toEqual([
+      ['menu.resultados', '/results/12', false],
+      ['menu.enregata', '/live-race/0', false],
+      ['menu.toatoa', '/notice-board-documents/', false],
+      ['menu.actualidad', '/news/0', false],
+      ['menu.multimedia', '/multimedia/0', false],
+      ['menu.config-min', '/config/0', false],
+      ['SAILOR ACCOUNT', '/sailor-account-login/', true],
+    ]);
+  });
+
+  it('build every link of the menu, the toolbar, the exit link and the badge so that it opens a route', () => {
+    const links = [
+      ...menuLinks(),
+      ...toolbarButtons().map((button) => button.href({ classId: '7' })),
+      raceSelectorAddress()!,
+      accountHomeAddress()!,
+    ];
+    expect(links).toHaveLength(28);
+    for (const link of links) expect(matchRoute(routeTable, link), link).not.toBeNull();
+    // Values from the session are encoded as one segment each.
+    expect(menuLinks().slice(0, 2)).toEqual(['/race/1', '/results/a%2Fb']);
+  });
+
+  it('load the screen each built route names', async () => {
+    const built = routeTable.filter((route) => route.screen);
+    expect(built.map((route) => route.name)).toEqual(['init', 'languages', 'home', 'race', 'results', 'entries']);
+    for (const route of built) {
+      const screen = typeof route.screen === 'function' ? await route.screen() : route.screen!;
+      expect(screen.name).toBe(route.name);
+    }
+  });
+});
