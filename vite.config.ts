@@ -39,6 +39,31 @@ function staticAssets(): Plugin {
   };
 }
 
+/**
+ * Puts the style sheet of the first screen into index.html itself, so that the first paint
+ * waits for no request of its own (the page's policy allows inline styles, not scripts).
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'zezevev-inline-styles',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = bundle[file];
+          if (!asset || asset.type !== 'asset') return tag;
+          delete bundle[file];
+          return `<style>${String(asset.source)}</style>`;
+        });
+      },
+    },
+  };
+}
+
 /** Writes the race server's origin into the page's Content-Security-Policy. */
 function securityPolicy(raceServer: string): Plugin {
   const origin = new URL(raceServer).origin;
@@ -58,7 +83,7 @@ export default defineConfig(({ mode }) => {
       __RACE_SERVER__: JSON.stringify(raceServer),
       __PUSH_MORE__: JSON.stringify(process.env.PUSH_MORE || 'baxmok-lnu'),
     },
-    plugins: [staticAssets(), securityPolicy(raceServer)],
+    plugins: [staticAssets(), securityPolicy(raceServer), inlineEntryStyles()],
     build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },
     server: { port: 5173, host: '127.0.0.1' },
     test: {

@@ -2,7 +2,7 @@
 //
 //   JavaScript loaded before the first screen, gzip   at most  60 KB
 //   all JavaScript, gzip                               at most 150 KB
-//   all CSS, gzip                                      at most  20 KB
+//   all CSS, gzip (index.html's own styles included)   at most  20 KB
 //   the carousel, the photo viewer and the simulated phone shell are loaded on demand only
 //
 // For information it also shows the JavaScript up to the race selector (the screen that
@@ -141,12 +141,20 @@ async function main(): Promise<number> {
 
   const firstJs = [...firstScreen].map((file) => sizeOf(outDir, file));
   const allJs = filesUnder(outDir, '.js').map((file) => sizeOf(outDir, file));
-  const allCss = filesUnder(outDir, '.css').map((file) => sizeOf(outDir, file));
-  const firstCss = links
-    .filter((tag) => tag.rel?.toLowerCase() === 'stylesheet')
-    .map((tag) => localFile(tag.href))
-    .filter((file): file is string => file !== undefined)
-    .map((file) => sizeOf(outDir, file));
+  // The first screen's styles stand inside index.html; the other screens' are files.
+  const inlineCss = [...page.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((match, at): Sized => {
+    const bytes = Buffer.from(match[1]);
+    return { file: `index.html <style> ${at + 1}`, raw: bytes.length, gzip: gzipSync(bytes).length };
+  });
+  const allCss = [...inlineCss, ...filesUnder(outDir, '.css').map((file) => sizeOf(outDir, file))];
+  const firstCss = [
+    ...inlineCss,
+    ...links
+      .filter((tag) => tag.rel?.toLowerCase() === 'stylesheet')
+      .map((tag) => localFile(tag.href))
+      .filter((file): file is string => file !== undefined)
+      .map((file) => sizeOf(outDir, file)),
+  ];
 
   const failures: string[] = [];
   const verdict = (bytes: number, limit: number, what: string) => {

@@ -176,6 +176,8 @@ async function main(): Promise<number> {
       unexpected += failing.filter((id) => !EXPECTED_FAILURES.has(id)).length;
       console.log(`  ${screen}: ${shown.length ? shown.join(', ') : 'none'}`);
       if (report.runtimeError) console.log(`    could not measure: ${report.runtimeError.message}`);
+      if (process.env.LH_DEBUG) for (const id of failing) console.log('    ', id, JSON.stringify((report.audits[id].details as any)?.items?.slice?.(0, 4) ?? report.audits[id].displayValue ?? '').slice(0, 600));
+      if (report.runtimeError) console.log(`    could not measure: ${report.runtimeError.message}`);
     }
     console.log(unexpected ? `\n${unexpected} audit(s) fail that should not.` : '\nNo audit fails but the expected ones.');
     return 0;

@@ -9,6 +9,7 @@ import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { dirname, extname, resolve, sep } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { LANGUAGES, refused, type Language } from './answers';
 import { matchRoute, type RequestContext } from './routes';
@@ -115,7 +116,7 @@ async function api(site: Site, req: IncomingMessage, res: ServerResponse, path: 
     form: isForm(req) ? Object.fromEntries(new URLSearchParams(body)) : {},
     scope,
   };
-  sendJson(res, 200, await match.route.answer(match.params, ctx), CORS);
+  sendJson(res, 200, await match.route.answer(match.params, ctx), CORS, req);
 }
 
 function isLanguage(segment: string | undefined): segment is Language {
@@ -245,6 +246,9 @@ async function serveFile(req: IncomingMessage, res: ServerResponse, root: string
   const file = await insideRoot(root, resolve(root, ...segments));
   if (!file) return sendText(res, 404, 'Not found', headers);
   const type = CONTENT_TYPES[extension] ?? 'application/octet-stream';
+  if (COMPRESSIBLE.test(type)) {
+    return sendBody(req, res, 200, await fs.readFile(file.path), { ...headers, 'Content-Type': type, 'Cache-Control': 'no-cache' });
+  }
   res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': file.size, 'Cache-Control': 'no-cache' });
   if (req.method === 'HEAD') return void res.end();
   createReadStream(file.path).pipe(res);
@@ -277,15 +281,23 @@ async function readBody(req: IncomingMessage): Promise<string | undefined> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
-  const text = JSON.stringify(value);
-  res.writeHead(status, {
+function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}, req?: IncomingMessage): void {
+  sendBody(req, res, status, Buffer.from(JSON.stringify(value)), {
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
   });
-  res.end(text);
+}
+
+/** Text that is worth compressing: pages, code, styles, JSON and drawings. */
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest)|image\/svg)/;
+
+/** Sends a body, gzip-compressed when the caller accepts it and it is worth it, as a web server would. */
+function sendBody(req: IncomingMessage | undefined, res: ServerResponse, status: number, body: Buffer, headers: Record<string, string>): void {
+  const gzip = body.length > 1024 && /\bgzip\b/.test(String(req?.headers['accept-encoding'] ?? ''));
+  const sent = gzip ? gzipSync(body) : body;
+  res.writeHead(status, { ...headers, ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}), 'Content-Length': sent.length });
+  res.end(req?.method === 'HEAD' ? undefined : sent);
 }
 
 function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string>): void {

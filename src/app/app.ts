@@ -1,10 +1,11 @@
 // The app instance: the root layout, the start sequence and the app-wide methods.
 
-import { html, render } from 'lit';
+import { html, render } from 'lit/html.js';
 import { rightMenu } from '../frame/menu';
 import { useNavigation } from '../frame/navigation';
 import { applyTranslations, setLanguage, showLanguages } from '../i18n/language';
-import { translate } from '../i18n/translate';
+import { loadCatalogues, translate } from '../i18n/translate';
+import { afterPaint } from '../kit/afterPaint';
 import { backButtonPress } from '../kit/backButton';
 import { applyLook, chooseLook } from '../kit/look';
 import { closePanel, followWideScreens } from '../kit/panel';
@@ -63,6 +64,13 @@ export function startApp(root: HTMLElement): void {
   }
   document.documentElement.classList.toggle('in-shell', p.inShell);
   void navigate('/');
+  // The race menu built so far, and any text filled in before, get their catalogue texts.
+  afterPaint(() =>
+    void loadCatalogues().then(() => {
+      renderMenu();
+      applyTranslations();
+    }),
+  );
 }
 
 /** Inside the shell a focused input is scrolled into view and centred. */

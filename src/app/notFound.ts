@@ -1,6 +1,6 @@
 // The screen of an address that no route names.
 
-import { html } from 'lit';
+import { html } from 'lit/html.js';
 import { pageNavbar } from '../frame/navbar';
 import { defineScreen } from '../kit/screen';
 

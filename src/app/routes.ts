@@ -2,6 +2,7 @@
 // and the race hub's toolbar are built. Routes are tried in order and the first match wins.
 
 import type { Navigation } from '../frame/navigation';
+import { loadCatalogues } from '../i18n/translate';
 import type { Route } from '../kit/routeMatcher';
 import { accountNavigation } from '../account/navigation';
 import { languagesNavigation } from '../i18n/navigation';
@@ -23,4 +24,11 @@ export const appNavigation: readonly Navigation[] = [
   accountNavigation,
 ];
 
-export const routeTable: readonly Route[] = appNavigation.flatMap((table) => table.routes);
+/** A screen loaded on demand opens once the catalogues are there too: it shows their texts. */
+function withCatalogues(route: Route): Route {
+  const load = route.screen;
+  if (typeof load !== 'function') return route;
+  return { ...route, screen: () => Promise.all([load(), loadCatalogues()]).then(([screen]) => screen) };
+}
+
+export const routeTable: readonly Route[] = appNavigation.flatMap((table) => table.routes).map(withCatalogues);

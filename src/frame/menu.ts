@@ -1,7 +1,7 @@
 // The race menu in the right-hand panel, built from the subsystems' menu entries, the session
 // and the current language.
 
-import { html, nothing, render, type TemplateResult } from 'lit';
+import { html, nothing, render, type TemplateResult } from 'lit/html.js';
 import { accordion } from '../kit/accordion';
 import { chevronDown, chevronLeft } from '../kit/icons';
 import { appSession } from '../state/session';

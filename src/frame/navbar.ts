@@ -1,6 +1,6 @@
 // The page frame's top bar: back link, race title, the logged-in sailor's badge, menu button.
 
-import { html, nothing } from 'lit';
+import { html, nothing } from 'lit/html.js';
 import { appConfig } from '../state/config';
 import { arrowLeft, chevronLeft, menuBars } from '../kit/icons';
 import { isMaterial } from '../kit/look';

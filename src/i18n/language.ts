@@ -1,7 +1,7 @@
 // Choosing and applying the language, and filling translated texts into the screens.
 
 import { settings } from '../state/settings';
-import { navigateRoute, viewElement } from '../kit/view';
+import { navigateRoute, prefetch, viewElement } from '../kit/view';
 import { fillTranslations, useLanguage } from './translate';
 
 /** Fills every translatable element of the main view (kept screens too) and the race menu. */
@@ -14,6 +14,8 @@ export function setLanguage(code: string): void {
   settings.set('_languageSelect', code);
   settings.set('_languageSelected', '1');
   useLanguage(settings.get('_languageSelect') ?? code);
+  // The race selector's code loads while the timer runs.
+  prefetch('home');
   setTimeout(() => void navigateRoute('home'), 200);
 }
 

@@ -1,8 +1,9 @@
 // The languages screen: asked once, at the first launch.
 
-import { html } from 'lit';
+import { html } from 'lit/html.js';
 import { appConfig, type Language } from '../state/config';
 import { defineScreen } from '../kit/screen';
+import { prefetch } from '../kit/view';
 import { sendAnalytics } from '../platform/device';
 import { setLanguage } from './language';
 
@@ -13,10 +14,17 @@ export const languagesScreen = defineScreen({
   ops: () => ({
     callSetLanguage: (code: string) => setLanguage(code),
   }),
-  // This screen never fills in translations: the title keeps its built-in text.
+  // This screen never fills in translations (data-i18n-off): the title keeps its built-in text.
   template: (info, ui) => html`
-    <main class="page-content languages">
-      <img class="languages-logo" src="static/images/lang-selector-logo.png" alt="Zezevev" />
+    <main class="page-content languages" data-i18n-off>
+      <picture>
+        <source
+          type="image/webp"
+          srcset="static/images/lang-selector-logo-360.webp 360w, static/images/lang-selector-logo-512.webp 512w"
+          sizes="50vw"
+        />
+        <img class="languages-logo" src="static/images/lang-selector-logo.png" alt="Zezevev" width="512" height="512" fetchpriority="high" />
+      </picture>
       <h1 class="languages-title" data-i18n="pages.languages.check-languages-title">Select language</h1>
       <div class="languages-buttons">
         ${info.languages.map(
@@ -27,5 +35,11 @@ export const languagesScreen = defineScreen({
       </div>
     </main>
   `,
-  on: { appeared: () => sendAnalytics('languages') },
+  on: {
+    appeared() {
+      sendAnalytics('languages');
+      // The race selector follows the choice: its code loads while the user chooses.
+      prefetch('home');
+    },
+  },
 });

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fillTranslations, startTranslations, translate, useLanguage } from './translate';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fillTranslations, loadCatalogues, startTranslations, translate, useLanguage } from './translate';
+
+beforeAll(() => loadCatalogues());
 
 describe('translation lookup', () => {
   beforeEach(() => startTranslations(undefined, ['es'], ['es', 'en']));

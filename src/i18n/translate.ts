@@ -1,20 +1,37 @@
 // Translation lookup: one dotted key to a text in the current language, else in the
 // fallback language ("es"), else the key itself. Before any language has been chosen,
 // lookups go straight to the fallback.
-
-import en from './en.json';
-import es from './es.json';
+//
+// The catalogues are files of their own, loaded once the first screen has painted (neither
+// the start screen, the languages screen nor the race selector shows a catalogue text); the
+// screens that do show them wait for `loadCatalogues` before they open.
 
 interface Catalogue {
   [name: string]: string | Catalogue;
 }
 
-const catalogues: Record<string, Catalogue> = { es, en };
+const CATALOGUE_FILES: Record<string, () => Promise<{ default: Catalogue }>> = {
+  es: () => import('./es.json'),
+  en: () => import('./en.json'),
+};
+
+const catalogues: Record<string, Catalogue> = {};
+let loading: Promise<void> | null = null;
+
+/** Loads every catalogue, once; later calls get the same promise. */
+export function loadCatalogues(): Promise<void> {
+  loading ??= Promise.all(
+    Object.entries(CATALOGUE_FILES).map(async ([code, file]) => {
+      catalogues[code] = (await file()).default;
+    }),
+  ).then(() => undefined);
+  return loading;
+}
 
 let current: string | null = null;
 let fallback = 'es';
 /** The app's languages that have a catalogue. */
-let offered: readonly string[] = Object.keys(catalogues);
+let offered: readonly string[] = Object.keys(CATALOGUE_FILES);
 
 const known = (code: string | undefined | null): code is string => !!code && offered.includes(code);
 
@@ -24,7 +41,7 @@ const known = (code: string | undefined | null): code is string => !!code && off
  */
 export function startTranslations(language: string | undefined, fallbacks: readonly string[], languages: readonly string[]): void {
   fallback = fallbacks[0] ?? 'es';
-  offered = languages.filter((code) => Object.hasOwn(catalogues, code));
+  offered = languages.filter((code) => Object.hasOwn(CATALOGUE_FILES, code));
   useLanguage(language);
 }
 

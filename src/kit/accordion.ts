@@ -1,6 +1,6 @@
 // Accordion lists: groups that open and close, at most one open at a time within a list.
 
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit/html.js';
 
 export interface AccordionGroup {
   id: string;

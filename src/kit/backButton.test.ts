@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { html } from 'lit';
+import { html } from 'lit/html.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backButtonPress } from './backButton';
 import { confirmDialog } from './dialogs';

@@ -1,6 +1,6 @@
 // The platform icons of the page frame, drawn inline so they take the bar's colour.
 
-import { svg } from 'lit';
+import { svg } from 'lit/html.js';
 
 export const chevronLeft = svg`<svg class="icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M15 4 7 12l8 8" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
 

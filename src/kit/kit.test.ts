@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { html, render } from 'lit';
+import { html, render } from 'lit/html.js';
 import { tabs, type Tab } from './tabs';
 import { accordion, type AccordionGroup } from './accordion';
 import { alertDialog, confirmDialog } from './dialogs';

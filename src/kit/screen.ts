@@ -1,7 +1,7 @@
 // A screen is a plain record: its page state factory, its template, its moments and its
 // operations. The main view creates one instance of it per visit.
 
-import { render, type TemplateResult } from 'lit';
+import { render, type TemplateResult } from 'lit/html.js';
 
 export type Params = Record<string, string>;
 
@@ -42,6 +42,11 @@ export interface ScreenDef<I = any, O extends AnyOps = any> {
   ops?: (ui: ScreenUi<I, O>) => O;
   /** Extra style classes of the page element. */
   pageClass?: string;
+  /**
+   * A blank page that shows nothing of its own (the start screen): the screen opened over it
+   * is shown at once rather than slid in, so that the app's first real screen paints at once.
+   */
+  blank?: boolean;
 }
 
 export function defineScreen<I, O extends AnyOps = {}>(def: ScreenDef<I, O>): ScreenDef<I, O> {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Markup goes through the sanitizer, which needs a real browser: the browser tests cover it.
 // Here: the texts that are shown without it.
-import { html, render } from 'lit';
+import { html, render } from 'lit/html.js';
 import { describe, expect, it } from 'vitest';
 import { serverHtml } from './serverHtml';
 

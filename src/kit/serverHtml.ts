@@ -3,7 +3,7 @@
 // translation fill-in and the class icons.
 
 import DOMPurify from 'dompurify';
-import { html, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit/html.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { text } from '../net/answers';
 

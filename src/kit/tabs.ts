@@ -1,6 +1,6 @@
 // Tabs: a tab bar and its panels; only the active panel is shown.
 
-import { html, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit/html.js';
 
 export interface Tab {
   id: string;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { html } from 'lit';
+import { html } from 'lit/html.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineScreen } from './screen';
 import { back, currentScreen, historyScreens, navigate, settled, setupView } from './view';

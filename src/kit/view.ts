@@ -8,6 +8,7 @@
 // and a screen never passes a moment once it has left the history.
 
 import { log } from '../platform/port';
+import { afterPaint } from './afterPaint';
 import { matchRoute, routeUrl, type Route, type ScreenSource } from './routeMatcher';
 import { createPage, type Page, type Params, type ScreenDef, type ScreenUi } from './screen';
 import { slideIn, slideOut } from './transitions';
@@ -67,10 +68,14 @@ function enqueue(change: () => Promise<void>, what: string): Promise<void> {
 
 const loadScreen = (source: ScreenSource): Promise<ScreenDef> => Promise.resolve(typeof source === 'function' ? source() : source);
 
-/** Starts loading a route's screen code, so that opening it later does not wait for it. */
+/**
+ * Starts loading a route's screen code, so that opening it later does not wait for it. It
+ * starts once the screen on show has painted, so that it never holds that paint up.
+ */
 export function prefetch(name: string): void {
   const source = routes.find((route) => route.name === name)?.screen;
-  if (typeof source === 'function') source().catch(() => log(`the code of ${name} could not be loaded ahead`));
+  if (typeof source !== 'function') return;
+  afterPaint(() => void source().catch(() => log(`the code of ${name} could not be loaded ahead`)));
 }
 
 /** Opens an address as a new screen on top of the history. */
@@ -112,7 +117,7 @@ async function open(url: string, fromBrowser: boolean): Promise<void> {
   mountedListeners.forEach((listener) => listener(ui));
   def.on?.beforeAppear?.(ui);
   if (below) {
-    await slideIn(ui.el, below.ui.el);
+    if (!below.def.blank) await slideIn(ui.el, below.ui.el);
     below.ui.el.classList.remove('page-current');
     below.ui.el.classList.add('page-behind');
   }

@@ -1,6 +1,6 @@
 // The race selector: the races of this app in a coverflow carousel.
 
-import { html } from 'lit';
+import { html } from 'lit/html.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { applyTranslations } from '../i18n/language';
 import { defineScreen, type ScreenUi } from '../kit/screen';
@@ -8,6 +8,7 @@ import { backgroundImage } from '../kit/style';
 import { navigateRoute } from '../kit/view';
 import { isRecord, list, optionCollection, text } from '../net/answers';
 import { paths } from '../net/paths';
+import { appConfig } from '../state/config';
 import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
 import { appSession, storeRaceList, type Race, type SailClass } from '../state/session';
@@ -65,6 +66,7 @@ export const homeScreen = defineScreen({
   },
   template: (info) => html`
     <main class="page-content home">
+      <h1 class="home-title">${appConfig.name}</h1>
       <div class="swiper races-carousel">
         <div class="swiper-wrapper">
           ${info.races.map(

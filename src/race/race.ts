@@ -1,6 +1,6 @@
 // The race hub: makes the chosen race current and leads to its screens.
 
-import { html, nothing } from 'lit';
+import { html, nothing } from 'lit/html.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { toolbarButtons, type ToolbarButton } from '../frame/navigation';
 import { pageNavbar } from '../frame/navbar';

@@ -1,6 +1,6 @@
 // A boat as the lists show it: its country flag above its sail number.
 
-import { html, nothing } from 'lit';
+import { html, nothing } from 'lit/html.js';
 import { serverHtml } from '../kit/serverHtml';
 import { backgroundImage } from '../kit/style';
 

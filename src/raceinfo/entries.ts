@@ -1,6 +1,6 @@
 // The entry list of one sail class: flag, sail number, bow number and crew.
 
-import { html } from 'lit';
+import { html } from 'lit/html.js';
 import { pageNavbar } from '../frame/navbar';
 import { lineChunks } from '../kit/lineChunks';
 import { defineScreen, type ScreenUi } from '../kit/screen';

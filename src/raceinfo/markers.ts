@@ -1,7 +1,7 @@
 // Colour markers: the fleet or group names that draw a coloured dot. Matching is exact,
 // letter case included; any other name draws nothing.
 
-import { svg } from 'lit';
+import { svg } from 'lit/html.js';
 
 const MARKERS: Readonly<Record<string, string>> = {
   A: '#FFC828',

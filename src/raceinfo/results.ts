@@ -1,7 +1,7 @@
 // The results of one sail class: standings per category, chips to switch categories and,
 // on demand, each boat's race-by-race scores with fleet colour dots and discards.
 
-import { html, nothing } from 'lit';
+import { html, nothing } from 'lit/html.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { pageNavbar } from '../frame/navbar';
 import { lineChunks } from '../kit/lineChunks';

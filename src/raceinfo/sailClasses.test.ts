@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { html, nothing, render } from 'lit';
+import { html, nothing, render } from 'lit/html.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineScreen } from '../kit/screen';
 import { mountScreen } from '../kit/testing';

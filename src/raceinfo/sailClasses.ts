@@ -1,7 +1,7 @@
 // The class selector, the class-icon placeholder and the filling of class icons with the
 // app's own drawings.
 
-import { html, nothing } from 'lit';
+import { html, nothing } from 'lit/html.js';
 import { text } from '../net/answers';
 import { appSession, isClassId, sameClass } from '../state/session';
 import type { ScreenUi } from '../kit/screen';

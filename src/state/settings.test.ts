@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from './config';
 import { memorySecureStore, type SecureStore } from './secureStore';
 import { settings, useSecureStore, type PlainSuffix, type SecureSuffix } from './settings';
-import { currentLanguage, startTranslations, translate } from '../i18n/translate';
+import { currentLanguage, loadCatalogues, startTranslations, translate } from '../i18n/translate';
+
+beforeAll(() => loadCatalogues());
 
 const PREFIX = '5038214960';
 

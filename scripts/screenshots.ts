@@ -1,0 +1,105 @@
+// `npm run screenshots`: pictures of the app's screens at phone size, in both looks (iOS-like
+// and Android-like phones) and both languages, on the production build served by the
+// stand-in race server. They go to screenshots/ (not kept in the repository).
+//
+//   npm run screenshots [-- --only results]     (screens whose name contains the text)
+
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { androidPhone, chromiumArgs, chromiumPath, iosPhone } from '../e2e/browser';
+import { createStandIn } from '../server/app';
+import { APP_ID } from '../server/regatta';
+import { buildProduction, projectRoot } from './production';
+
+const PHONES = { ios: iosPhone, android: androidPhone } as const;
+const LANGUAGES = ['en', 'es'] as const;
+
+const current = (page: Page) => page.locator('#main-view > .page.page-current').last();
+const settle = (page: Page) => page.waitForTimeout(450);
+
+/** Each screen, reached as a user reaches it from a fresh start with the language chosen. */
+const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) => Promise<void> }> = [
+  { name: 'languages', firstLaunch: true, reach: async (page) => void (await page.locator('.languages-buttons').waitFor()) },
+  { name: 'selector', reach: async (page) => void (await page.locator('.race-slide').first().waitFor()) },
+  { name: 'hub', reach: (page) => openHub(page) },
+  {
+    name: 'menu',
+    reach: async (page) => {
+      await openHub(page);
+      await current(page).locator('.menu-button').click();
+      await page.locator('#menu-panel .accordion-toggle').nth(1).click();
+    },
+  },
+  {
+    name: 'results',
+    reach: async (page) => {
+      await openHub(page);
+      await current(page).locator('.hub-button').first().click();
+      await current(page).locator('.standings .summary').first().waitFor();
+      await current(page).locator('.standings .summary').first().click();
+    },
+  },
+  {
+    name: 'entries',
+    reach: async (page) => {
+      await openHub(page);
+      await current(page).locator('.menu-button').click();
+      await page.locator('#menu-view a[href="#/entries/"]').click();
+      await current(page).locator('.entry').first().waitFor();
+    },
+  },
+  { name: 'not-found', reach: async (page) => void (await page.evaluate(() => (location.hash = '#/no-such-screen/'))) },
+];
+
+async function openHub(page: Page): Promise<void> {
+  await page.locator('.race-slide .view-event').first().click();
+  await current(page).locator('.hub-toolbar').waitFor();
+}
+
+async function main(): Promise<void> {
+  const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : '';
+  const out = join(projectRoot, 'screenshots');
+  mkdirSync(out, { recursive: true });
+  const scratch = mkdtempSync(join(tmpdir(), 'zezevev-screens-'));
+  const server = createStandIn({ distDir: scratch });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
+    const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    await buildProduction({ outDir: scratch, raceServer: address });
+    for (const [look, phone] of Object.entries(PHONES)) {
+      for (const language of LANGUAGES) {
+        for (const screen of SCREENS.filter((s) => s.name.includes(only))) {
+          if (screen.firstLaunch && language === 'es') continue;
+          const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
+          if (!screen.firstLaunch) {
+            await context.addInitScript(
+              ([key, code]) => {
+                localStorage.setItem(`${key}_languageSelect`, code);
+                localStorage.setItem(`${key}_languageSelected`, '1');
+              },
+              [APP_ID, language],
+            );
+          }
+          const page = await context.newPage();
+          await page.goto(address);
+          await screen.reach(page);
+          await settle(page);
+          const file = join(out, `${screen.name}-${look}${screen.firstLaunch ? '' : `-${language}`}.png`);
+          await page.screenshot({ path: file });
+          console.log(file);
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+await main();
