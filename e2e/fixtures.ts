@@ -2,15 +2,10 @@
 // (a cookie), so tests run in parallel without seeing each other's faults or logs.
 
 import { test as base, expect, type Page } from '@playwright/test';
+import { APP_ID } from '../server/regatta';
+import type { FaultKind, LoggedRequest } from '../server/scopes';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  body: string;
-}
-
-export type FaultKind = 'refuse' | 'http500' | 'notjson' | 'late';
+export type { FaultKind, LoggedRequest };
 
 export interface StandIn {
   scope: string;
@@ -50,8 +45,6 @@ export const test = base.extend<{ standin: StandIn }>({
 
 export { expect };
 
-const KEY = '5038214960';
-
 /** Stores a language choice before the app starts, as after an earlier launch. */
 export async function chooseLanguageBeforeStart(page: Page, code: string): Promise<void> {
   await page.addInitScript(
@@ -61,7 +54,7 @@ export async function chooseLanguageBeforeStart(page: Page, code: string): Promi
         localStorage.setItem(`${key}_languageSelected`, '1');
       }
     },
-    [KEY, code],
+    [APP_ID, code],
   );
 }
 
@@ -81,10 +74,69 @@ export function currentPage(page: Page) {
 
 /** Opens the race hub of a race of the demo regatta, through the race selector. */
 export async function openRace(page: Page, index = 0) {
-  const slide = page.locator('.race-slide').nth(index);
+  const selector = page.locator('.page.page-current[data-name="home"]');
+  const slide = selector.locator('.race-slide').nth(index);
   await expect(slide).toBeVisible();
+  if (index > 0) await selector.locator('.swiper-pagination-bullet').nth(index).click();
   await slide.locator('.view-event').click();
-  await expect(page.locator('.page[data-name="race"] .hub-toolbar')).toBeVisible();
+  await expect(page.locator('.page.page-current[data-name="race"] .hub-toolbar')).toBeVisible();
+}
+
+/** Changes the page address's fragment, as a user typing an address would. */
+export function goTo(page: Page, hash: string) {
+  return page.evaluate((target) => (location.hash = target), hash);
+}
+
+/** The loading dialog. */
+export const loading = (page: Page) => page.locator('.loading-dialog');
+
+/** The class selector of the current screen. */
+export const classSelector = (page: Page) => currentPage(page).locator('#classesSelect');
+
+/** The standings table on show. */
+export const visibleTable = (page: Page) => currentPage(page).locator('table.standings:visible');
+
+/** Opens the app, the first race's hub, then its Results button. */
+export async function openResultsScreen(page: Page, options: { shell?: 'ios' | 'android' } = {}) {
+  await openApp(page, { language: 'en', ...options });
+  await openRace(page, 0);
+  await currentPage(page).locator('.hub-button').first().click();
+  await expect(currentPage(page)).toHaveAttribute('data-name', 'results');
+}
+
+/** The results screen with the first class's standings shown. */
+export async function openResults(page: Page, options: { shell?: 'ios' | 'android' } = {}) {
+  await openResultsScreen(page, options);
+  await expect(visibleTable(page)).toHaveCount(1);
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** Opens the race menu of the current screen and follows one of its links. */
+export async function openFromMenu(page: Page, href: string) {
+  await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+  await page.locator(`#menu-view a[href="#${href}"]`).click();
+}
+
+/** Opens the entries from the race menu and waits for the list. */
+export async function openEntries(page: Page) {
+  await openFromMenu(page, '/entries/');
+  await expect(currentPage(page)).toHaveAttribute('data-name', 'entries');
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** Chooses a class in the screen's selector and waits for its answer to be shown. */
+export async function chooseClass(page: Page, classId: number) {
+  const answered = page.waitForResponse((response) => response.url().includes(`/id_sc/${classId}`));
+  await classSelector(page).selectOption(String(classId));
+  await answered;
+  await expect(loading(page)).toHaveCount(0);
+}
+
+/** Collects the page's uncaught errors, to check at the end that there were none. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
 }
 
 /** What the simulated shell recorded so far. */

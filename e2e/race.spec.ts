@@ -1,9 +1,6 @@
-import type { Page } from '@playwright/test';
-import { currentPage, expect, openApp, openRace, test, type FaultKind } from './fixtures';
+import { currentPage, expect, goTo, openApp, openRace, pageErrors, test, type FaultKind } from './fixtures';
 
 const RACE_LIST = '/api/races/app-races/id_app/5038214960';
-
-const goTo = (page: Page, hash: string) => page.evaluate((target) => (location.hash = target), hash);
 
 test.describe('the race selector', () => {
   test('shows one slide and one bullet per race, and "View event" opens that race', async ({ page, standin }) => {
@@ -43,8 +40,7 @@ test.describe('the race selector', () => {
   for (const kind of ['refuse', 'http500', 'notjson'] as FaultKind[]) {
     test(`a race list that fails (${kind}) leaves the selector empty with no message`, async ({ page, standin }) => {
       await standin.fault(RACE_LIST, kind);
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+      const errors = pageErrors(page);
       await openApp(page, { language: 'en' });
       const selector = page.locator('.page[data-name="home"]');
       await expect.poll(async () => (await standin.log()).length).toBeGreaterThan(0);
@@ -83,8 +79,7 @@ test.describe('the race hub', () => {
   });
 
   test('a position outside the race list shows the frame only', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const errors = pageErrors(page);
     await openApp(page, { language: 'en' });
     await openRace(page, 0);
     await goTo(page, '#/race/7');
@@ -118,5 +113,60 @@ test.describe('the race menu', () => {
     await menu.locator('.menu-exit').click();
     await expect(page.locator('html')).not.toHaveClass(/panel-open/);
     await expect(currentPage(page)).toHaveAttribute('data-name', 'home');
+  });
+});
+
+test.describe('mends of the race screens', () => {
+  test('a hub shown again after another race\'s hub makes its own race current again', async ({ page, standin }) => {
+    await openApp(page, { language: 'en' });
+    await openRace(page, 0);
+    await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('#menu-panel .menu-exit').click();
+    await openRace(page, 1);
+    await expect(currentPage(page).locator('.navbar .title')).toHaveText('Vuzezev Dragon Cup 2026');
+    await page.goBack();
+    await page.goBack();
+    const hub = page.locator('.page.page-current[data-name="race"]');
+    await expect(hub.locator('.navbar .title')).toHaveText('Vuzezev Sailing Week 2026');
+    await standin.clearLog();
+    await hub.locator('.hub-button').first().click();
+    const results = page.locator('.page.page-current[data-name="results"]');
+    await expect(results.locator('.navbar .title')).toHaveText('Vuzezev Sailing Week 2026');
+    await expect(results.locator('#classesSelect option').first()).toHaveText('470');
+    await expect.poll(async () => (await standin.log()).map((entry) => entry.path)).toContainEqual(expect.stringMatching(/resultados\/id\/57\/id_sc\/12\//));
+  });
+
+  test('only the slide in the middle shows its link', async ({ page }) => {
+    await openApp(page, { language: 'en' });
+    const slides = page.locator('.page[data-name="home"] .race-slide');
+    await expect(slides.nth(0).locator('.view-event')).toBeVisible();
+    await expect(slides.nth(1).locator('.view-event')).toBeHidden();
+    await page.locator('.swiper-pagination-bullet').nth(1).click();
+    await expect(slides.nth(1).locator('.view-event')).toBeVisible();
+    await expect(slides.nth(0).locator('.view-event')).toBeHidden();
+  });
+
+  test('on a narrow phone in Spanish the hub\'s icons stand on one line whatever their labels', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page, { language: 'es' });
+    await openRace(page, 0);
+    const tops = await currentPage(page).locator('.hub-button img').evaluateAll((icons) => icons.map((icon) => Math.round(icon.getBoundingClientRect().top)));
+    const labels = await currentPage(page).locator('.hub-button .hub-label').evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().height));
+    // At this width some labels take two lines.
+    expect(Math.max(...labels)).toBeGreaterThan(Math.min(...labels) * 1.5);
+    expect(new Set(tops.slice(0, 3)).size).toBe(1);
+    expect(new Set(tops.slice(3, 6)).size).toBe(1);
+  });
+
+  test('on a window wide enough to keep the menu shown, the menu can be used', async ({ page }) => {
+    await page.setViewportSize({ width: 4100, height: 900 });
+    await openApp(page, { language: 'en' });
+    await openRace(page, 0);
+    const menu = page.locator('#menu-panel');
+    await expect(menu).toBeVisible();
+    await expect(menu).not.toHaveAttribute('inert');
+    await menu.locator('a[href="#/entries/"]').click();
+    await expect(page.locator('.page.page-current[data-name="entries"]')).toBeVisible();
+    await expect(menu).not.toHaveAttribute('inert');
   });
 });

@@ -1,50 +1,31 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { currentPage, expect, openApp, openRace, simState, test } from './fixtures';
+import {
+  chooseClass,
+  classSelector as selector,
+  currentPage,
+  expect,
+  loading,
+  openApp,
+  openEntries,
+  openRace,
+  openResults,
+  openResultsScreen,
+  pageErrors,
+  simState,
+  test,
+  visibleTable,
+} from './fixtures';
 
 // Race 57 of the demo regatta: 470 (12) in three categories, 49er (7) in one, 49erFX (30) and
 // Nacra 17 (14) without categories, ILCA 6 (22) not published yet.
 const RESULTS = (classId: number | string) => `/api/races/resultados/id/57/id_sc/${classId}/`;
 const ENTRIES = (classId: number | string) => `/api/races/inscriptions/id/57/id_sc/${classId}`;
 
-const loading = (page: Page) => page.locator('.loading-dialog');
-const visibleTable = (page: Page) => currentPage(page).locator('table.standings:visible');
-const selector = (page: Page) => currentPage(page).locator('#classesSelect');
-
 /** What the stand-in answers outside the test's own scope, so without its faults. */
 async function answerOf(request: APIRequestContext, path: string): Promise<any> {
   return (await request.get(`en${path}`)).json();
 }
 const resultsOf = (request: APIRequestContext, classId: number) => answerOf(request, `${RESULTS(classId)}time/0/html/NO`);
-
-/** Opens the race hub, then its Results button. */
-async function openResultsScreen(page: Page, options: { shell?: 'ios' | 'android' } = {}) {
-  await openApp(page, { language: 'en', ...options });
-  await openRace(page, 0);
-  await currentPage(page).locator('.hub-button').first().click();
-  await expect(currentPage(page)).toHaveAttribute('data-name', 'results');
-}
-
-/** The results screen with the first class's standings shown. */
-async function openResults(page: Page, options: { shell?: 'ios' | 'android' } = {}) {
-  await openResultsScreen(page, options);
-  await expect(visibleTable(page)).toHaveCount(1);
-  await expect(loading(page)).toHaveCount(0);
-}
-
-async function openEntries(page: Page) {
-  await currentPage(page).getByRole('button', { name: 'Menu' }).click();
-  await page.locator('#menu-view a[href="#/entries/"]').click();
-  await expect(currentPage(page)).toHaveAttribute('data-name', 'entries');
-  await expect(loading(page)).toHaveCount(0);
-}
-
-/** Chooses a class in the screen's selector and waits for its answer to be shown. */
-async function chooseClass(page: Page, classId: number) {
-  const answered = page.waitForResponse((response) => response.url().includes(`/id_sc/${classId}`));
-  await selector(page).selectOption(String(classId));
-  await answered;
-  await expect(loading(page)).toHaveCount(0);
-}
 
 const shownSailNumbers = (page: Page) => visibleTable(page).locator('tr.summary .sail-number').allInnerTexts();
 
@@ -232,8 +213,7 @@ test.describe('race-server HTML', () => {
 
   for (const { name, call, answer, open, part } of cases) {
     test(`${name} keeps its markup and loses scripts, handlers and script links`, async ({ page }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+      const errors = pageErrors(page);
       await page.route(`**${call}**`, (route) => route.fulfill({ json: answer }));
       await open(page);
       const shown = currentPage(page).locator(part).first();
@@ -253,4 +233,49 @@ test.describe('race-server HTML', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test.describe('standings of any shape', () => {
+  const row = (rank: number) => ({ rank, icoFlag: '', boatSailNumber: `ESP ${rank}`, tripulacion: 'Ana López', boatCategory: 'Senior', netPoints: rank, totalPoints: rank, results: [] });
+  const headers = (widths: string[]) => widths.map((width, at) => ({ width, text: `H${at + 1}` }));
+
+  for (const [name, widths] of [
+    ['five headers', ['10%', '20%', '40%', '15%', '15%']],
+    ['seven headers', ['8%', '16%', '30%', '14%', '10%', '10%', '12%']],
+    ['widths in pixels', ['40px', '80px', '120px', '70px', '40px', '40px']],
+  ] as const) {
+    test(`with ${name}, every line keeps its cells side by side and its toggle at the right`, async ({ page }) => {
+      await page.route('**/api/races/resultados/**', (route) =>
+        route.fulfill({ json: { error: 0, categories: [], headers: headers([...widths]), objects: [row(1), row(2)], html: '' } }),
+      );
+      await openResultsScreen(page);
+      const lines = visibleTable(page).locator('tr.summary');
+      await expect(lines).toHaveCount(2);
+      for (const line of await lines.all()) {
+        const boxes = await line.locator('td').evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect()));
+        // One row: every cell centred on the same height, left to right.
+        const middles = boxes.map((box) => box.top + box.height / 2);
+        expect(Math.max(...middles) - Math.min(...middles)).toBeLessThan(2);
+        for (let at = 1; at < boxes.length; at++) expect(boxes[at].left).toBeGreaterThanOrEqual(boxes[at - 1].right - 1);
+        const table = await visibleTable(page).boundingBox();
+        expect(boxes[6].right).toBeGreaterThan(table!.x + table!.width - 8);
+      }
+      const headerCells = visibleTable(page).locator('thead th');
+      await expect(headerCells).toHaveCount(widths.length + 1);
+      if (name === 'widths in pixels') expect(Math.round((await headerCells.nth(1).boundingBox())!.width)).toBe(80);
+    });
+  }
+
+  test('category chips show race-server text as it reads', async ({ page }) => {
+    await page.route('**/api/races/resultados/**', (route) =>
+      route.fulfill({
+        json: { error: 0, categories: ['Men &amp; Boys', 'U-19 <b>Open</b>'], headers: [], objects: [{ ...row(1), category: 'Men &amp; Boys' }], html: '' },
+      }),
+    );
+    await openResultsScreen(page);
+    const chips = currentPage(page).locator('.chips .chip');
+    await expect(chips).toHaveText(['Men & Boys', 'U-19 Open']);
+    await expect(chips.nth(1).locator('b')).toHaveText('Open');
+    await expect(visibleTable(page).locator('tr.summary')).toHaveCount(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { currentPage, expect, openApp, openRace, pressBack, simState, test } from './fixtures';
+import { currentPage, expect, openApp, openRace, openResultsScreen, pageErrors, pressBack, simState, test } from './fixtures';
 
 const shells = [
   { shell: 'android', suffix: '_android' },
@@ -51,5 +51,46 @@ test.describe('the back button', () => {
     expect(await pressBack(page)).toBe(true);
     await expect(currentPage(page)).toHaveAttribute('data-name', 'home');
     await expect(page.locator('html')).toHaveClass(/panel-open/);
+  });
+});
+
+test.describe('addresses opened outside the app', () => {
+  test('in a plain browser they load one after the other into one window that cannot reach the app', async ({ page, context, baseURL }) => {
+    const errors = pageErrors(page);
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
+    // Another origin than the app's: the same stand-in under another host name.
+    const outside = (name: string) => `${baseURL!.replace('127.0.0.1', 'localhost')}images/races/${name}.svg`;
+    const message = `<p><a id="one" href="${outside('dragon-cup-logo')}">one</a> <a id="two" href="${outside('vuzezev-week-logo')}">two</a></p>`;
+    await page.route('**/api/races/resultados/**', (route) => route.fulfill({ json: { error: 0, objects: [], categories: [], html: message } }));
+    await openResultsScreen(page);
+    const app = page.url();
+
+    const opened = context.waitForEvent('page');
+    await currentPage(page).locator('#one').click();
+    const popup = await opened;
+    await expect(popup).toHaveURL(outside('dragon-cup-logo'));
+    await currentPage(page).locator('#two').click();
+    await expect(popup).toHaveURL(outside('vuzezev-week-logo'));
+    expect(context.pages()).toHaveLength(2);
+    expect(page.url()).toBe(app);
+
+    // The outside page can neither navigate the app nor what opened it.
+    const reach = await popup.evaluate(() => {
+      const tries = [() => (window.opener.top.location.href = 'about:blank'), () => (window.opener.location.href = 'about:blank')];
+      return tries.map((attempt) => {
+        try {
+          attempt();
+          return 'navigated';
+        } catch {
+          return 'refused';
+        }
+      });
+    });
+    expect(reach).toEqual(['refused', 'refused']);
+    await page.waitForTimeout(200);
+    expect(page.url()).toBe(app);
+    expect(errors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
-import { chooseLanguageBeforeStart, expect, openApp, test } from './fixtures';
+import { APP_ID } from '../server/regatta';
+import { chooseLanguageBeforeStart, expect, goTo, openApp, openRace, pageErrors, test } from './fixtures';
 
-const KEY = '5038214960';
 const stored = (page: import('@playwright/test').Page, suffix: string) =>
-  page.evaluate((key) => localStorage.getItem(key), `${KEY}${suffix}`);
+  page.evaluate((key) => localStorage.getItem(key), `${APP_ID}${suffix}`);
 
 test.describe('first and later launches', () => {
   test('the first launch asks for the language, stores it and opens the race selector 200 ms later', async ({ page, standin }) => {
@@ -47,8 +47,7 @@ test.describe('first and later launches', () => {
 
   test('a stored language that is not one of the app\'s asks again', async ({ page }) => {
     await chooseLanguageBeforeStart(page, 'fr');
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const errors = pageErrors(page);
     await page.goto('./');
     await expect(page.locator('.page[data-name="languages"]')).toBeVisible();
     await page.getByRole('button', { name: /Español/i }).click();
@@ -100,7 +99,7 @@ test.describe('addresses and history', () => {
   test('an unknown address opens the not-found screen with a back link and no menu button', async ({ page }) => {
     await openApp(page, { language: 'en' });
     await expect(page.locator('.page[data-name="home"]')).toBeAttached();
-    await page.evaluate(() => (location.hash = '#/no-such-screen/'));
+    await goTo(page, '#/no-such-screen/');
     const screen = page.locator('.page[data-name="not-found"]');
     await expect(screen.getByText('Sorry', { exact: true })).toBeVisible();
     await expect(screen.getByText('Requested content not found.')).toBeVisible();
@@ -112,11 +111,44 @@ test.describe('addresses and history', () => {
 
   test('the browser back button goes back one screen', async ({ page }) => {
     await openApp(page, { language: 'en' });
-    await page.locator('.race-slide .view-event').nth(1).click();
+    await openRace(page, 1);
     await expect(page).toHaveURL(/#\/race\/1$/);
     await page.goBack();
     await expect(page).toHaveURL(/#\/home\/$/);
     await expect(page.locator('.page[data-name="race"]')).toHaveCount(0);
     await expect(page.locator('.page[data-name="home"]')).toBeVisible();
   });
+});
+
+test.describe('mends of the first screens', () => {
+  test('back from the race selector shows the languages screen with its own title, and the page language follows the choice', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    await page.getByRole('button', { name: /English/i }).click();
+    await expect(page.locator('.page[data-name="home"] .race-slide')).toHaveCount(2);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.goBack();
+    const languages = page.locator('.page[data-name="languages"]');
+    await expect(languages).toBeVisible();
+    await expect(languages.locator('.languages-title')).toHaveText('Select language');
+  });
+
+  for (const [address, screen] of [
+    ['#/%E0', 'not-found'],
+    ['#/results/%E0%A4%A', 'results'],
+    ['#/results/%', 'results'],
+  ] as const) {
+    test(`the typed address ${address} opens the ${screen} screen, and back and forward too`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await openApp(page, { language: 'en' });
+      await expect(page.locator('.page[data-name="home"]')).toBeVisible();
+      await goTo(page, address);
+      await expect(page.locator(`.page.page-current[data-name="${screen}"]`)).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('.page.page-current[data-name="home"]')).toBeVisible();
+      await page.goForward();
+      await expect(page.locator(`.page.page-current[data-name="${screen}"]`)).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
 });
