@@ -34,7 +34,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { androidPhone, chromiumArgs, chromiumPath, iosPhone } from '../e2e/browser';
 import { createStandIn } from '../server/app';
-import { entriesAnswer, resultsAnswer } from './benchData';
+import { entriesAnswer, resultsAnswer } from '../server/answers';
+import { finals, generateClass, qualifying, type ClassPlan } from '../server/regatta';
 import { buildProduction } from './production';
 
 const LIMIT_MS = 50;
@@ -321,14 +322,31 @@ interface Answers {
   entries: Answer;
 }
 
+/**
+ * The answers, made by the stand-in's own builders from classes of the benchmark's size:
+ * split qualifying fleets, a seeded final series, scoring codes and discards.
+ */
 function prepareAnswers(address: string): Answers {
-  const plan = { boats: RESULT_BOATS, races: RACES, qualifying: 6, imagesUrl: `${address}images/` };
-  const inCategories = resultsAnswer({ ...plan, categories: CATEGORIES });
+  const imagesUrl = `${address}images/`;
+  const big = (categories: string[], entries: number, races: ClassPlan['races']): ClassPlan => ({
+    id: 900,
+    name: 'Bench',
+    css_class: 'nacra17',
+    crewSize: 2,
+    entries,
+    crew: categories.length ? { Men: 'men', Women: 'women', Mixed: 'mixed' } : 'any',
+    categories,
+    boatCategories: ['Senior', 'Master', 'Master', 'Grand Master', 'U23'],
+    races,
+  });
+  const series = [...qualifying(RACES / 2, 'Yellow Blue'), ...finals(RACES / 2, 'Gold Silver Bronze')];
+  const oneTable = resultsAnswer(generateClass(big([], RESULT_BOATS, series), 150), 'en', imagesUrl);
+  const inCategories = resultsAnswer(generateClass(big(CATEGORIES, RESULT_BOATS, series), 151), 'en', imagesUrl);
   const objects = inCategories.objects as Array<{ category?: unknown }>;
   return {
-    oneTable: { body: JSON.stringify(resultsAnswer({ ...plan, categories: [] })), rows: RESULT_BOATS },
+    oneTable: { body: JSON.stringify(oneTable), rows: RESULT_BOATS },
     categories: { body: JSON.stringify(inCategories), rows: objects.filter((row) => row.category === CATEGORIES[0]).length },
-    entries: { body: JSON.stringify(entriesAnswer(ENTRY_BOATS)), rows: ENTRY_BOATS },
+    entries: { body: JSON.stringify(entriesAnswer(generateClass(big([], ENTRY_BOATS, null), 300))), rows: ENTRY_BOATS },
   };
 }
 

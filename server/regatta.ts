@@ -92,9 +92,9 @@ export interface Regatta {
 // ---------------------------------------------------------------------------------------------
 // The plan of each class: what is generated from it.
 
-type CrewMix = 'men' | 'women' | 'mixed' | 'any';
+export type CrewMix = 'men' | 'women' | 'mixed' | 'any';
 
-interface RacePlan {
+export interface RacePlan {
   fleets: string[];
   /** deal: boats spread over the fleets by standing (snake order); seeded: best boats in the first fleet. */
   split: 'deal' | 'seeded';
@@ -109,7 +109,7 @@ interface FleetTypo {
   fleet: string;
 }
 
-interface ClassPlan extends SailClass {
+export interface ClassPlan extends SailClass {
   crewSize: number;
   entries: number;
   /** Crew genders, for the class or per results category. */
@@ -123,9 +123,11 @@ interface ClassPlan extends SailClass {
 
 const series = (count: number, fleets: string, split: RacePlan['split'], final: boolean): RacePlan[] =>
   Array.from({ length: count }, () => ({ fleets: fleets.split(' '), split, final }));
-const qualifying = (count: number, fleets: string) => series(count, fleets, 'deal', false);
+/** Races sailed in fleets dealt by standing, each race split again. */
+export const qualifying = (count: number, fleets: string) => series(count, fleets, 'deal', false);
 const seeded = (count: number, fleets: string) => series(count, fleets, 'seeded', false);
-const finals = (count: number, fleets: string) => series(count, fleets, 'seeded', true);
+/** A final series: fleets set once, when it starts, best boats in the first. */
+export const finals = (count: number, fleets: string) => series(count, fleets, 'seeded', true);
 const oneFleet = (count: number) => series(count, '', 'deal', false);
 
 const OLYMPIC = ['Senior', 'Senior', 'Senior', 'U23'];
@@ -442,6 +444,11 @@ let regatta: Regatta | undefined;
 /** The demo regatta, generated on first use. */
 export function demoRegatta(): Regatta {
   return (regatta ??= buildRegatta());
+}
+
+/** A class of a plan of its own, generated from a seed of its own (the render benchmark's). */
+export function generateClass(plan: ClassPlan, seed: number): ClassEntry {
+  return buildClass(plan, generator(seed));
 }
 
 export function findClass(data: Regatta, raceId: number, classId: number): ClassEntry | undefined {
