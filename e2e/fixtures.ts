@@ -5,7 +5,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { APP_ID } from '../server/regatta';
 import type { FaultKind, LoggedRequest } from '../server/scopes';
 
-export type { FaultKind, LoggedRequest };
+export type { FaultKind };
 
 export interface StandIn {
   scope: string;
@@ -112,7 +112,7 @@ export async function openResults(page: Page, options: { shell?: 'ios' | 'androi
 }
 
 /** Opens the race menu of the current screen and follows one of its links. */
-export async function openFromMenu(page: Page, href: string) {
+async function openFromMenu(page: Page, href: string) {
   await currentPage(page).getByRole('button', { name: 'Menu' }).click();
   await page.locator(`#menu-view a[href="#${href}"]`).click();
 }

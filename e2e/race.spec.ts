@@ -23,7 +23,9 @@ test.describe('the race selector', () => {
   test('with a single race, its hub opens 200 ms after the list arrives, and back opens it again', async ({ page, standin }) => {
     await standin.races(1);
     await openApp(page, { language: 'en' });
-    const arrived = page.waitForResponse((response) => response.url().includes(RACE_LIST)).then(() => page.evaluate(() => performance.now()));
+    const arrived = page
+      .waitForResponse((response) => response.url().includes(RACE_LIST))
+      .then(() => page.evaluate(() => performance.now()));
     await expect(currentPage(page)).toHaveAttribute('data-name', 'race');
     const opened = await page.evaluate(() => performance.now());
     expect(opened - (await arrived)).toBeGreaterThanOrEqual(190);
@@ -61,9 +63,12 @@ test.describe('the race hub', () => {
     await expect(hub.locator('.navbar .title')).toHaveText('Vuzezev Sailing Week 2026');
     await expect(hub.locator('.navbar a.back')).toHaveCount(0);
     await expect(hub.locator('.hub-logo')).toBeVisible();
-    await expect(hub.locator('.hub-button .hub-label')).toHaveText(['RESULTS', 'LIVE RACE', 'NOTICE BOARD', 'NEWS', 'MULTIMEDIA', 'CONFIG'], {
-      useInnerText: true,
-    });
+    await expect(hub.locator('.hub-button .hub-label')).toHaveText(
+      ['RESULTS', 'LIVE RACE', 'NOTICE BOARD', 'NEWS', 'MULTIMEDIA', 'CONFIG'],
+      {
+        useInnerText: true,
+      },
+    );
     await expect(hub.locator('.hub-account')).toHaveText('SAILOR ACCOUNT');
     // Classes 12, 7 and 30: the first of the list is current.
     await expect(hub.locator('.hub-button').first()).toHaveAttribute('href', '#/results/12');
@@ -74,7 +79,9 @@ test.describe('the race hub', () => {
   test('the Spanish hub has Spanish labels', async ({ page }) => {
     await openApp(page, { language: 'es' });
     await openRace(page, 0);
-    await expect(currentPage(page).locator('.hub-button .hub-label').nth(1)).toHaveText('SIGUE LA REGATA', { useInnerText: true });
+    await expect(currentPage(page).locator('.hub-button .hub-label').nth(1)).toHaveText('SIGUE LA REGATA', {
+      useInnerText: true,
+    });
     await expect(currentPage(page).locator('.hub-account')).toHaveText('SAILOR ACCOUNT');
   });
 
@@ -117,7 +124,7 @@ test.describe('the race menu', () => {
 });
 
 test.describe('mends of the race screens', () => {
-  test('a hub shown again after another race\'s hub makes its own race current again', async ({ page, standin }) => {
+  test("a hub shown again after another race's hub makes its own race current again", async ({ page, standin }) => {
     await openApp(page, { language: 'en' });
     await openRace(page, 0);
     await currentPage(page).getByRole('button', { name: 'Menu' }).click();
@@ -133,7 +140,9 @@ test.describe('mends of the race screens', () => {
     const results = page.locator('.page.page-current[data-name="results"]');
     await expect(results.locator('.navbar .title')).toHaveText('Vuzezev Sailing Week 2026');
     await expect(results.locator('#classesSelect option').first()).toHaveText('470');
-    await expect.poll(async () => (await standin.log()).map((entry) => entry.path)).toContainEqual(expect.stringMatching(/resultados\/id\/57\/id_sc\/12\//));
+    await expect
+      .poll(async () => (await standin.log()).map((entry) => entry.path))
+      .toContainEqual(expect.stringMatching(/resultados\/id\/57\/id_sc\/12\//));
   });
 
   test('only the slide in the middle shows its link', async ({ page }) => {
@@ -146,12 +155,16 @@ test.describe('mends of the race screens', () => {
     await expect(slides.nth(0).locator('.view-event')).toBeHidden();
   });
 
-  test('on a narrow phone in Spanish the hub\'s icons stand on one line whatever their labels', async ({ page }) => {
+  test("on a narrow phone in Spanish the hub's icons stand on one line whatever their labels", async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
     await openApp(page, { language: 'es' });
     await openRace(page, 0);
-    const tops = await currentPage(page).locator('.hub-button img').evaluateAll((icons) => icons.map((icon) => Math.round(icon.getBoundingClientRect().top)));
-    const labels = await currentPage(page).locator('.hub-button .hub-label').evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().height));
+    const tops = await currentPage(page)
+      .locator('.hub-button img')
+      .evaluateAll((icons) => icons.map((icon) => Math.round(icon.getBoundingClientRect().top)));
+    const labels = await currentPage(page)
+      .locator('.hub-button .hub-label')
+      .evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().height));
     // At this width some labels take two lines.
     expect(Math.max(...labels)).toBeGreaterThan(Math.min(...labels) * 1.5);
     expect(new Set(tops.slice(0, 3)).size).toBe(1);

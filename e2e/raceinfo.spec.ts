@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { EntriesAnswer, ResultsAnswer } from '../server/answers';
 import {
   chooseClass,
   classSelector as selector,
@@ -22,17 +23,19 @@ const RESULTS = (classId: number | string) => `/api/races/resultados/id/57/id_sc
 const ENTRIES = (classId: number | string) => `/api/races/inscriptions/id/57/id_sc/${classId}`;
 
 /** What the stand-in answers outside the test's own scope, so without its faults. */
-async function answerOf(request: APIRequestContext, path: string): Promise<any> {
-  return (await request.get(`en${path}`)).json();
+async function answerOf<T>(request: APIRequestContext, path: string): Promise<T> {
+  return (await request.get(`en${path}`)).json() as Promise<T>;
 }
-const resultsOf = (request: APIRequestContext, classId: number) => answerOf(request, `${RESULTS(classId)}time/0/html/NO`);
+const resultsOf = (request: APIRequestContext, classId: number) =>
+  answerOf<ResultsAnswer>(request, `${RESULTS(classId)}time/0/html/NO`);
+const entriesOf = (request: APIRequestContext, classId: number) => answerOf<EntriesAnswer>(request, ENTRIES(classId));
 
 const shownSailNumbers = (page: Page) => visibleTable(page).locator('tr.summary .sail-number').allInnerTexts();
 
 /** The sail numbers of the first table of a results answer. */
-function firstTableOf(answer: any): string[] {
+function firstTableOf(answer: ResultsAnswer): string[] {
   const first = answer.categories[0];
-  return answer.objects.filter((row: any) => first === undefined || row.category === first).map((row: any) => row.boatSailNumber);
+  return answer.objects.filter((row) => first === undefined || row.category === first).map((row) => row.boatSailNumber);
 }
 
 test.describe('results', () => {
@@ -51,7 +54,7 @@ test.describe('results', () => {
     await expect(chips.first()).not.toHaveClass(/chip-active/);
     await expect(visibleTable(page)).toHaveAttribute('data-category', 'Mixed');
     const answer = await resultsOf(request, 12);
-    const mixed = answer.objects.filter((row: any) => row.category === 'Mixed').map((row: any) => row.boatSailNumber);
+    const mixed = answer.objects.filter((row) => row.category === 'Mixed').map((row) => row.boatSailNumber);
     expect(await shownSailNumbers(page)).toEqual(mixed);
   });
 
@@ -75,12 +78,15 @@ test.describe('results', () => {
     await expect(screen.locator('tr.detail:visible')).toHaveCount(0);
   });
 
-  test('race scores: "Gold" draws an orange dot, "gold" none, and discards are struck through in grey', async ({ page, request }) => {
+  test('race scores: "Gold" draws an orange dot, "gold" none, and discards are struck through in grey', async ({
+    page,
+    request,
+  }) => {
     await openResults(page);
     await chooseClass(page, 14);
     // The Nacra 17 leader's first two races were entered as "Gold" and "gold".
     const leader = (await resultsOf(request, 14)).objects[0];
-    expect(leader.results.slice(0, 2).map((s: any) => s.punt_)).toEqual(['Gold', 'gold']);
+    expect(leader.results.slice(0, 2).map((s) => s.punt_)).toEqual(['Gold', 'gold']);
     await visibleTable(page).locator('tr.summary').first().click();
     const lines = visibleTable(page).locator('tr.detail:visible .race-scores tbody tr');
     await expect(lines).toHaveCount(leader.results.length);
@@ -88,7 +94,7 @@ test.describe('results', () => {
     await expect(lines.nth(1).locator('td.pos svg')).toHaveCount(0);
     await expect(lines.nth(1).locator('td.pos')).toHaveText(leader.results[1].summarypos);
 
-    const struck = leader.results.findIndex((s: any) => s.strike === 'classstrike');
+    const struck = leader.results.findIndex((s) => s.strike === 'classstrike');
     expect(struck).toBeGreaterThanOrEqual(0);
     const cells = lines.nth(struck).locator('td');
     for (const i of [1, 2]) {
@@ -98,7 +104,11 @@ test.describe('results', () => {
     await expect(cells.nth(0)).toHaveCSS('text-decoration-line', 'none');
   });
 
-  test('after two quick class changes the content is that of the class the selector shows', async ({ page, standin, request }) => {
+  test('after two quick class changes the content is that of the class the selector shows', async ({
+    page,
+    standin,
+    request,
+  }) => {
     await openResults(page);
     await standin.fault(RESULTS(7), 'late', { delayMs: 1200, times: 1 });
     const late = page.waitForResponse((response) => response.url().includes(RESULTS(7)));
@@ -138,7 +148,10 @@ test.describe('results', () => {
     await expect(icon.locator('svg #rectangle')).toHaveCSS('fill', 'rgb(0, 56, 138)');
   });
 
-  test('the calls carry the paths of the race server and each choice sends its analytics event', async ({ page, standin }, testInfo) => {
+  test('the calls carry the paths of the race server and each choice sends its analytics event', async ({
+    page,
+    standin,
+  }, testInfo) => {
     const shell = testInfo.project.name === 'android' ? 'android' : 'ios';
     await openResults(page, { shell });
     await chooseClass(page, 30);
@@ -147,7 +160,10 @@ test.describe('results', () => {
     const paths = (await standin.log()).map((entry) => entry.path).filter((path) => !path.includes('app-races'));
     expect(paths).toHaveLength(4);
     const [first, second, entries, changed] = paths;
-    for (const [path, classId] of [[first, 12], [second, 30]] as const) {
+    for (const [path, classId] of [
+      [first, 12],
+      [second, 30],
+    ] as const) {
       const time = new RegExp(`^/en/api/races/resultados/id/57/id_sc/${classId}/time/(\\d+)/html/NO$`).exec(path);
       expect(time, path).not.toBeNull();
       expect(Number(time![1])).toBeLessThanOrEqual(999);
@@ -160,17 +176,20 @@ test.describe('results', () => {
 });
 
 test.describe('entries', () => {
-  test('lists the current class with flags and crews on separate lines; a change replaces the list', async ({ page, request }) => {
+  test('lists the current class with flags and crews on separate lines; a change replaces the list', async ({
+    page,
+    request,
+  }) => {
     await openResults(page);
     await chooseClass(page, 7);
     await openEntries(page);
     // The class chosen on the results screen is the one listed.
     await expect(selector(page)).toHaveValue('7');
-    const expected = (await answerOf(request, ENTRIES(7))).boats;
+    const expected = (await entriesOf(request, 7)).boats;
     const rows = currentPage(page).locator('.entry-list .entry');
     await expect(rows).toHaveCount(expected.length);
-    await expect(rows.locator('.sail-number')).toHaveText(expected.map((boat: any) => boat.sailNumber));
-    await expect(rows.locator('.bow')).toHaveText(expected.map((boat: any) => String(boat.bow)));
+    await expect(rows.locator('.sail-number')).toHaveText(expected.map((boat) => boat.sailNumber));
+    await expect(rows.locator('.bow')).toHaveText(expected.map((boat) => String(boat.bow)));
     const first = rows.first();
     const flag = new URL(expected[0].flag, page.url()).href;
     await expect(first.locator('.flag')).toHaveCSS('background-image', `url("${flag}")`);
@@ -181,11 +200,11 @@ test.describe('entries', () => {
     expect(await first.locator('.crew').innerText()).toBe(`${one}\n${two}`);
 
     await chooseClass(page, 21);
-    const single = (await answerOf(request, ENTRIES(21))).boats;
-    await expect(rows.locator('.sail-number')).toHaveText(single.map((boat: any) => boat.sailNumber));
+    const single = (await entriesOf(request, 21)).boats;
+    await expect(rows.locator('.sail-number')).toHaveText(single.map((boat) => boat.sailNumber));
     // Single-handed: each crew is one line.
     const crews = await rows.locator('.crew').evaluateAll((cells) => cells.map((cell) => (cell as HTMLElement).innerText));
-    expect(crews).toEqual(single.map((boat: any) => boat.sailors));
+    expect(crews).toEqual(single.map((boat) => boat.sailors));
   });
 });
 
@@ -193,11 +212,32 @@ test.describe('race-server HTML', () => {
   const HOSTILE =
     '<b class="mark">Ana</b><br><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>' +
     '<a class="link-x" href="javascript:window.__hacked=3">link</a><svg><svg onload="window.__hacked=4"></svg></svg>';
-  const ROW = { rank: 1, icoFlag: '', boatSailNumber: 'ESP 1', tripulacion: HOSTILE, boatCategory: '', netPoints: 1, totalPoints: 1, results: [] };
+  const ROW = {
+    rank: 1,
+    icoFlag: '',
+    boatSailNumber: 'ESP 1',
+    tripulacion: HOSTILE,
+    boatCategory: '',
+    netPoints: 1,
+    totalPoints: 1,
+    results: [],
+  };
 
   const cases = [
-    { name: 'a results crew', call: '/api/races/resultados/', answer: { error: 0, categories: [], headers: [], objects: [ROW], html: '' }, open: openResultsScreen, part: '.crew' },
-    { name: 'a results message', call: '/api/races/resultados/', answer: { error: 0, categories: [], objects: [], html: HOSTILE }, open: openResultsScreen, part: '.server-html' },
+    {
+      name: 'a results crew',
+      call: '/api/races/resultados/',
+      answer: { error: 0, categories: [], headers: [], objects: [ROW], html: '' },
+      open: openResultsScreen,
+      part: '.crew',
+    },
+    {
+      name: 'a results message',
+      call: '/api/races/resultados/',
+      answer: { error: 0, categories: [], objects: [], html: HOSTILE },
+      open: openResultsScreen,
+      part: '.server-html',
+    },
     {
       name: 'an entries crew',
       call: '/api/races/inscriptions/',
@@ -223,7 +263,9 @@ test.describe('race-server HTML', () => {
       await expect(shown.locator('a.link-x')).toHaveText('link');
       const left = await shown.evaluate((el) => ({
         scripts: el.querySelectorAll('script').length,
-        handlers: [...el.querySelectorAll('*')].flatMap((node) => node.getAttributeNames().filter((attr) => attr.startsWith('on'))),
+        handlers: [...el.querySelectorAll('*')].flatMap((node) =>
+          node.getAttributeNames().filter((attr) => attr.startsWith('on')),
+        ),
         links: [...el.querySelectorAll('a')].map((a) => a.getAttribute('href') ?? ''),
       }));
       expect(left).toEqual({ scripts: 0, handlers: [], links: [expect.not.stringMatching(/^javascript:/i)] });
@@ -236,7 +278,16 @@ test.describe('race-server HTML', () => {
 });
 
 test.describe('standings of any shape', () => {
-  const row = (rank: number) => ({ rank, icoFlag: '', boatSailNumber: `ESP ${rank}`, tripulacion: 'Ana López', boatCategory: 'Senior', netPoints: rank, totalPoints: rank, results: [] });
+  const row = (rank: number) => ({
+    rank,
+    icoFlag: '',
+    boatSailNumber: `ESP ${rank}`,
+    tripulacion: 'Ana López',
+    boatCategory: 'Senior',
+    netPoints: rank,
+    totalPoints: rank,
+    results: [],
+  });
   const headers = (widths: string[]) => widths.map((width, at) => ({ width, text: `H${at + 1}` }));
 
   for (const [name, widths] of [
@@ -269,7 +320,13 @@ test.describe('standings of any shape', () => {
   test('category chips show race-server text as it reads', async ({ page }) => {
     await page.route('**/api/races/resultados/**', (route) =>
       route.fulfill({
-        json: { error: 0, categories: ['Men &amp; Boys', 'U-19 <b>Open</b>'], headers: [], objects: [{ ...row(1), category: 'Men &amp; Boys' }], html: '' },
+        json: {
+          error: 0,
+          categories: ['Men &amp; Boys', 'U-19 <b>Open</b>'],
+          headers: [],
+          objects: [{ ...row(1), category: 'Men &amp; Boys' }],
+          html: '',
+        },
       }),
     );
     await openResultsScreen(page);

@@ -55,14 +55,20 @@ test.describe('the back button', () => {
 });
 
 test.describe('addresses opened outside the app', () => {
-  test('in a plain browser they load one after the other into one window that cannot reach the app', async ({ page, context, baseURL }) => {
+  test('in a plain browser they load one after the other into one window that cannot reach the app', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     const errors = pageErrors(page);
     const consoleErrors: string[] = [];
     page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
     // Another origin than the app's: the same stand-in under another host name.
     const outside = (name: string) => `${baseURL!.replace('127.0.0.1', 'localhost')}images/races/${name}.svg`;
     const message = `<p><a id="one" href="${outside('dragon-cup-logo')}">one</a> <a id="two" href="${outside('vuzezev-week-logo')}">two</a></p>`;
-    await page.route('**/api/races/resultados/**', (route) => route.fulfill({ json: { error: 0, objects: [], categories: [], html: message } }));
+    await page.route('**/api/races/resultados/**', (route) =>
+      route.fulfill({ json: { error: 0, objects: [], categories: [], html: message } }),
+    );
     await openResultsScreen(page);
     const app = page.url();
 
@@ -77,7 +83,10 @@ test.describe('addresses opened outside the app', () => {
 
     // The outside page can neither navigate the app nor what opened it.
     const reach = await popup.evaluate(() => {
-      const tries = [() => (window.opener.top.location.href = 'about:blank'), () => (window.opener.location.href = 'about:blank')];
+      const tries = [
+        () => (window.opener.top.location.href = 'about:blank'),
+        () => (window.opener.location.href = 'about:blank'),
+      ];
       return tries.map((attempt) => {
         try {
           attempt();

@@ -5,7 +5,10 @@ const stored = (page: import('@playwright/test').Page, suffix: string) =>
   page.evaluate((key) => localStorage.getItem(key), `${APP_ID}${suffix}`);
 
 test.describe('first and later launches', () => {
-  test('the first launch asks for the language, stores it and opens the race selector 200 ms later', async ({ page, standin }) => {
+  test('the first launch asks for the language, stores it and opens the race selector 200 ms later', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('./');
     const languages = page.locator('.page[data-name="languages"]');
     await expect(languages.getByRole('heading', { name: 'Select language' })).toBeVisible();
@@ -26,7 +29,9 @@ test.describe('first and later launches', () => {
     expect(opened - tapped).toBeGreaterThanOrEqual(200);
     expect(await stored(page, '_languageSelect')).toBe('en');
     expect(await stored(page, '_languageSelected')).toBe('1');
-    await expect.poll(async () => (await standin.log()).map((r) => r.path)).toContain('/en/api/races/app-races/id_app/5038214960');
+    await expect
+      .poll(async () => (await standin.log()).map((r) => r.path))
+      .toContain('/en/api/races/app-races/id_app/5038214960');
     // The menu is rebuilt in the chosen language once the selector is mounted.
     await expect(page.locator('#menu-view')).toContainText('Home');
 
@@ -45,7 +50,7 @@ test.describe('first and later launches', () => {
     await expect(page.locator('.page[data-name="race"]')).toHaveCount(0);
   });
 
-  test('a stored language that is not one of the app\'s asks again', async ({ page }) => {
+  test("a stored language that is not one of the app's asks again", async ({ page }) => {
     await chooseLanguageBeforeStart(page, 'fr');
     const errors = pageErrors(page);
     await page.goto('./');
@@ -72,7 +77,11 @@ test.describe('first and later launches', () => {
           const open = indexedDB.open('zezevev-secure', 1);
           open.onsuccess = () => {
             const tx = open.result.transaction('values', 'readwrite');
-            tx.objectStore('values').put({ name: '5038214960_authToken', iv: new Uint8Array(12), data: new Uint8Array([1, 2, 3]).buffer });
+            tx.objectStore('values').put({
+              name: '5038214960_authToken',
+              iv: new Uint8Array(12),
+              data: new Uint8Array([1, 2, 3]).buffer,
+            });
             tx.oncomplete = () => (open.result.close(), resolve());
             tx.onerror = () => reject(tx.error);
           };
@@ -121,7 +130,9 @@ test.describe('addresses and history', () => {
 });
 
 test.describe('mends of the first screens', () => {
-  test('back from the race selector shows the languages screen with its own title, and the page language follows the choice', async ({ page }) => {
+  test('back from the race selector shows the languages screen with its own title, and the page language follows the choice', async ({
+    page,
+  }) => {
     await page.goto('./');
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     await page.getByRole('button', { name: /English/i }).click();

@@ -149,7 +149,11 @@ interface Sample {
   frame: number;
 }
 
-const sample = (t: Timing): Sample => ({ total: t.drawnAt - t.startAt, script: t.rowsAt - t.startAt, frame: t.drawnAt - t.rowsAt });
+const sample = (t: Timing): Sample => ({
+  total: t.drawnAt - t.startAt,
+  script: t.rowsAt - t.startAt,
+  frame: t.drawnAt - t.rowsAt,
+});
 
 const inPage = <T>(page: Page, expression: string) => page.evaluate(expression) as Promise<T>;
 
@@ -273,8 +277,12 @@ async function benchPhone(
   const chip: Sample[] = [];
   for (let run = 0; run < runs; run++) {
     results.push(sample(await renderOnce(page, held, 'results', resultsHash, answers.categories)));
-    detail.push(sample(await tapOnce(page, '.page-current[data-name="results"] table.standings:not([hidden]) tr.summary >> nth=0')));
-    const opened = await page.locator('.page-current[data-name="results"] tr.detail:not([hidden]) table.race-scores tbody tr').count();
+    detail.push(
+      sample(await tapOnce(page, '.page-current[data-name="results"] table.standings:not([hidden]) tr.summary >> nth=0')),
+    );
+    const opened = await page
+      .locator('.page-current[data-name="results"] tr.detail:not([hidden]) table.race-scores tbody tr')
+      .count();
     if (opened !== RACES) throw new Error(`the opened detail line shows ${opened} races, expected ${RACES}`);
     chip.push(sample(await tapOnce(page, '.page-current[data-name="results"] .chips .chip >> nth=1')));
     await closeScreen(page, 'results');
@@ -310,7 +318,12 @@ const ms = (value: number) => value.toFixed(1);
 function table(rows: string[][], right: number[]): string {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   return rows
-    .map((row) => row.map((cell, column) => (right.includes(column) ? cell.padStart(widths[column]) : cell.padEnd(widths[column]))).join('  ').trimEnd())
+    .map((row) =>
+      row
+        .map((cell, column) => (right.includes(column) ? cell.padStart(widths[column]) : cell.padEnd(widths[column])))
+        .join('  ')
+        .trimEnd(),
+    )
     .join('\n');
 }
 
@@ -355,7 +368,8 @@ async function main(): Promise<number> {
   const runs = wholeNumber('--runs', 7);
   const slowdown = wholeNumber('--cpu-slowdown', 1);
   const phoneArgument = argument('--phone');
-  if (phoneArgument !== undefined && !(phoneArgument in PHONES)) throw new Error(`--phone takes ${Object.keys(PHONES).join(' or ')}`);
+  if (phoneArgument !== undefined && !(phoneArgument in PHONES))
+    throw new Error(`--phone takes ${Object.keys(PHONES).join(' or ')}`);
   const phones = phoneArgument ? [phoneArgument as PhoneName] : (Object.keys(PHONES) as PhoneName[]);
 
   // The stand-in reads the app's files when they are asked for, so it can listen (and its free
@@ -410,17 +424,25 @@ async function main(): Promise<number> {
       ]);
     }
 
-    console.log(`\nRender benchmark: production build in Chromium ${browser.version()}, headless, CPU ${slowdown === 1 ? 'at full speed' : `slowed down ${slowdown}×`}`);
+    console.log(
+      `\nRender benchmark: production build in Chromium ${browser.version()}, headless, CPU ${slowdown === 1 ? 'at full speed' : `slowed down ${slowdown}×`}`,
+    );
     console.log(
       `answers: results ${RESULT_BOATS} boats × ${RACES} races (${(answers.oneTable.body.length / 1000).toFixed(0)} KB JSON) in one table, ` +
         `and in ${CATEGORIES.length} categories of which the first (${answers.categories.rows} boats) is shown; ` +
         `entries ${ENTRY_BOATS} boats (${(answers.entries.body.length / 1000).toFixed(0)} KB JSON)`,
     );
-    console.log('times in ms: answer reaches the page (or tap) → next frame drawn; script = up to the rows in the DOM, frame = from there to the drawn frame (medians)\n');
+    console.log(
+      'times in ms: answer reaches the page (or tap) → next frame drawn; script = up to the rows in the DOM, frame = from there to the drawn frame (medians)\n',
+    );
     console.log(table(rows, [2, 3, 4, 5, 6, 7, 8]));
     console.log('\nevery run, in order (ms):');
-    for (const m of measurements) console.log(`  ${m.phone.padEnd(8)} ${m.what.padEnd(34)} ${m.samples.map((s) => ms(s.total)).join('  ')}`);
-    if (!checked) console.log(`\nThe ${LIMIT_MS} ms limit is for this machine at full speed; with a slowed-down CPU the figures are for information.`);
+    for (const m of measurements)
+      console.log(`  ${m.phone.padEnd(8)} ${m.what.padEnd(34)} ${m.samples.map((s) => ms(s.total)).join('  ')}`);
+    if (!checked)
+      console.log(
+        `\nThe ${LIMIT_MS} ms limit is for this machine at full speed; with a slowed-down CPU the figures are for information.`,
+      );
     const verdict = failures.length
       ? `OVER THE LIMIT:\n  ${failures.join('\n  ')}`
       : checked

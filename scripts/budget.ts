@@ -167,14 +167,49 @@ async function main(): Promise<number> {
   const firstGzip = sum(firstJs, 'gzip');
   const allJsGzip = sum(allJs, 'gzip');
   const allCssGzip = sum(allCss, 'gzip');
-  rows.push(['JavaScript before the first screen', String(firstJs.length), kb(sum(firstJs, 'raw')), kb(firstGzip), kb(LIMITS.firstScreenJs), verdict(firstGzip, LIMITS.firstScreenJs, 'JavaScript before the first screen')]);
-  rows.push(['All JavaScript', String(allJs.length), kb(sum(allJs, 'raw')), kb(allJsGzip), kb(LIMITS.allJs), verdict(allJsGzip, LIMITS.allJs, 'All JavaScript')]);
-  rows.push(['All CSS', String(allCss.length), kb(sum(allCss, 'raw')), kb(allCssGzip), kb(LIMITS.allCss), verdict(allCssGzip, LIMITS.allCss, 'All CSS')]);
+  rows.push([
+    'JavaScript before the first screen',
+    String(firstJs.length),
+    kb(sum(firstJs, 'raw')),
+    kb(firstGzip),
+    kb(LIMITS.firstScreenJs),
+    verdict(firstGzip, LIMITS.firstScreenJs, 'JavaScript before the first screen'),
+  ]);
+  rows.push([
+    'All JavaScript',
+    String(allJs.length),
+    kb(sum(allJs, 'raw')),
+    kb(allJsGzip),
+    kb(LIMITS.allJs),
+    verdict(allJsGzip, LIMITS.allJs, 'All JavaScript'),
+  ]);
+  rows.push([
+    'All CSS',
+    String(allCss.length),
+    kb(sum(allCss, 'raw')),
+    kb(allCssGzip),
+    kb(LIMITS.allCss),
+    verdict(allCssGzip, LIMITS.allCss, 'All CSS'),
+  ]);
   if (selector) {
     const selectorJs = [...toSelector].map((file) => sizeOf(outDir, file));
-    rows.push(['JavaScript up to the race selector', String(selectorJs.length), kb(sum(selectorJs, 'raw')), kb(sum(selectorJs, 'gzip')), '-', 'info']);
+    rows.push([
+      'JavaScript up to the race selector',
+      String(selectorJs.length),
+      kb(sum(selectorJs, 'raw')),
+      kb(sum(selectorJs, 'gzip')),
+      '-',
+      'info',
+    ]);
   }
-  rows.push(['CSS before the first screen', String(firstCss.length), kb(sum(firstCss, 'raw')), kb(sum(firstCss, 'gzip')), '-', 'info']);
+  rows.push([
+    'CSS before the first screen',
+    String(firstCss.length),
+    kb(sum(firstCss, 'raw')),
+    kb(sum(firstCss, 'gzip')),
+    '-',
+    'info',
+  ]);
 
   const pieces: string[][] = [['loaded on demand', 'chunks', 'result']];
   for (const piece of ON_DEMAND) {
@@ -195,15 +230,32 @@ async function main(): Promise<number> {
   console.log(table([['file', 'raw', 'gzip'], ...firstJs.map((item) => [item.file, kb(item.raw), kb(item.gzip)])], [1, 2]));
   console.log('\nAll JavaScript, largest first:');
   const byGzip = [...allJs].sort((a, b) => b.gzip - a.gzip);
-  console.log(table([['file', 'raw', 'gzip', 'when'], ...byGzip.map((item) => [item.file, kb(item.raw), kb(item.gzip), firstScreen.has(item.file) ? 'first screen' : toSelector.has(item.file) ? 'race selector' : 'on demand'])], [1, 2]));
+  console.log(
+    table(
+      [
+        ['file', 'raw', 'gzip', 'when'],
+        ...byGzip.map((item) => [
+          item.file,
+          kb(item.raw),
+          kb(item.gzip),
+          firstScreen.has(item.file) ? 'first screen' : toSelector.has(item.file) ? 'race selector' : 'on demand',
+        ]),
+      ],
+      [1, 2],
+    ),
+  );
   console.log('\nAll CSS:');
   console.log(table([['file', 'raw', 'gzip'], ...allCss.map((item) => [item.file, kb(item.raw), kb(item.gzip)])], [1, 2]));
   console.log('');
   console.log(table(pieces));
-  if (notPreloaded.length) console.log(`\nnote: imported before the first screen but not preloaded by index.html: ${notPreloaded.join(', ')}`);
-  if (inlineScripts > 0) console.log(`\nnote: index.html holds ${inlineScripts} inline script(s), which the page's Content-Security-Policy blocks`);
+  if (notPreloaded.length)
+    console.log(`\nnote: imported before the first screen but not preloaded by index.html: ${notPreloaded.join(', ')}`);
+  if (inlineScripts > 0)
+    console.log(`\nnote: index.html holds ${inlineScripts} inline script(s), which the page's Content-Security-Policy blocks`);
 
-  console.log(`\n${failures.length ? `OVER BUDGET:\n  ${failures.join('\n  ')}` : 'Every budget is met.'} (${((performance.now() - started) / 1000).toFixed(1)} s)`);
+  console.log(
+    `\n${failures.length ? `OVER BUDGET:\n  ${failures.join('\n  ')}` : 'Every budget is met.'} (${((performance.now() - started) / 1000).toFixed(1)} s)`,
+  );
   return failures.length ? 1 : 0;
 }
 

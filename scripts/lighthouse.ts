@@ -103,7 +103,10 @@ const numeric = (report: Report, id: string): number | undefined => report.audit
 
 function failures(report: Report): string[] {
   return Object.values(report.audits)
-    .filter((audit) => audit.score !== null && audit.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(audit.scoreDisplayMode))
+    .filter(
+      (audit) =>
+        audit.score !== null && audit.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(audit.scoreDisplayMode),
+    )
     .map((audit) => audit.id)
     .sort();
 }
@@ -139,12 +142,18 @@ async function main(): Promise<number> {
       const samples: Measured[] = [];
       for (let run = 0; run < runs; run++) samples.push(await measure(browser, address));
       measured.push(
-        median(samples, (sample) => (sample.mode === 'navigation' ? (numeric(sample.report, 'first-contentful-paint') ?? 0) : (sample.tapToShownMs ?? 0))),
+        median(samples, (sample) =>
+          sample.mode === 'navigation' ? (numeric(sample.report, 'first-contentful-paint') ?? 0) : (sample.tapToShownMs ?? 0),
+        ),
       );
     }
 
-    console.log(`\nLighthouse ${measured[0].report.lighthouseVersion}, mobile settings, production build (${runs} run${runs > 1 ? 's' : ''} each, median shown)\n`);
-    const rows = [['screen', 'performance', 'accessibility', 'best practices', 'SEO', 'FCP s', 'LCP s', 'CLS', 'TBT ms', 'tap to shown ms']];
+    console.log(
+      `\nLighthouse ${measured[0].report.lighthouseVersion}, mobile settings, production build (${runs} run${runs > 1 ? 's' : ''} each, median shown)\n`,
+    );
+    const rows = [
+      ['screen', 'performance', 'accessibility', 'best practices', 'SEO', 'FCP s', 'LCP s', 'CLS', 'TBT ms', 'tap to shown ms'],
+    ];
     for (const { screen, report, tapToShownMs } of measured) {
       const score = (id: string) => {
         const value = report.categories[id]?.score;
@@ -164,7 +173,18 @@ async function main(): Promise<number> {
         fixed(tapToShownMs, 0),
       ]);
     }
-    rows.push(['goal', String(GOALS.performance), '', '', '', (GOALS.fcpMs / 1000).toFixed(2), '', fixed(GOALS.cls, 3), String(GOALS.tbtMs), '']);
+    rows.push([
+      'goal',
+      String(GOALS.performance),
+      '',
+      '',
+      '',
+      (GOALS.fcpMs / 1000).toFixed(2),
+      '',
+      fixed(GOALS.cls, 3),
+      String(GOALS.tbtMs),
+      '',
+    ]);
     const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
     for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
 
@@ -176,7 +196,6 @@ async function main(): Promise<number> {
       unexpected += failing.filter((id) => !EXPECTED_FAILURES.has(id)).length;
       console.log(`  ${screen}: ${shown.length ? shown.join(', ') : 'none'}`);
       if (report.runtimeError) console.log(`    could not measure: ${report.runtimeError.message}`);
-      if (process.env.LH_DEBUG) for (const id of failing) console.log('    ', id, JSON.stringify((report.audits[id].details as any)?.items?.slice?.(0, 4) ?? report.audits[id].displayValue ?? '').slice(0, 600));
       if (report.runtimeError) console.log(`    could not measure: ${report.runtimeError.message}`);
     }
     console.log(unexpected ? `\n${unexpected} audit(s) fail that should not.` : '\nNo audit fails but the expected ones.');

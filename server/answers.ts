@@ -1,6 +1,6 @@
 // The answers of the race-content calls, built from the regatta data.
 
-import type { Boat, ClassEntry, Regatta, Standing } from './regatta';
+import type { Boat, ClassEntry, Club, Option, Regatta, SailClass, Standing } from './regatta';
 
 export type Language = 'es' | 'en';
 export const LANGUAGES: readonly Language[] = ['es', 'en'];
@@ -16,22 +16,34 @@ export function refused(error_message?: string): Answer {
   return error_message === undefined ? { error: 1 } : { error: 1, error_message };
 }
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** The crew as an HTML fragment, one name a line. */
-export function crewHtml(boat: Boat): string {
+function crewHtml(boat: Boat): string {
   return boat.crew.map((s) => escapeHtml(`${s.firstName} ${s.lastName}`)).join('<br>');
 }
 
 /** Path of a nation's flag under the images folder. */
-export const flagPath = (boat: Boat) => `country_flags/${boat.nation}.gif`;
+const flagPath = (boat: Boat) => `country_flags/${boat.nation}.gif`;
 
 // ---------------------------------------------------------------------------------------------
 
+export interface RaceListAnswer extends Answer {
+  races: Array<{ id_race: number; title: string; appImageListing: string; appImageCard: string; sailclasses: SailClass[] }>;
+  groups: Option[];
+  requestfor: Option[];
+  clubs: Club[];
+}
+
 /** GET /api/races/app-races/id_app/:appId. `imagesUrl` is the complete address of images/. */
-export function raceListAnswer(data: Regatta, appId: string, raceCount: number | null, imagesUrl: string): Answer {
+export function raceListAnswer(
+  data: Regatta,
+  appId: string,
+  raceCount: number | null,
+  imagesUrl: string,
+): RaceListAnswer | Answer {
   if (appId !== data.appId) return refused('Unknown app');
   const races = raceCount === null ? data.races : data.races.slice(0, raceCount);
   return {
@@ -52,15 +64,37 @@ export function raceListAnswer(data: Regatta, appId: string, raceCount: number |
 // ---------------------------------------------------------------------------------------------
 
 const RESULTS_TEXTS = {
-  en: { columns: ['Pos', 'Sail No.', 'Crew', 'Category', 'Net', 'Total'], race: 'Race', pos: 'Pos', pts: 'Pts', pending: 'Results are not available yet' },
-  es: { columns: ['Pos', 'Vela', 'Tripulación', 'Categoría', 'Neto', 'Total'], race: 'Regata', pos: 'Pos', pts: 'Ptos', pending: 'Los resultados aún no están disponibles' },
+  en: {
+    columns: ['Pos', 'Sail No.', 'Crew', 'Category', 'Net', 'Total'],
+    race: 'Race',
+    pos: 'Pos',
+    pts: 'Pts',
+    pending: 'Results are not available yet',
+  },
+  es: {
+    columns: ['Pos', 'Vela', 'Tripulación', 'Categoría', 'Neto', 'Total'],
+    race: 'Regata',
+    pos: 'Pos',
+    pts: 'Ptos',
+    pending: 'Los resultados aún no están disponibles',
+  },
 } satisfies Record<Language, unknown>;
 
 // The app adds a narrow "+" column after these.
 const COLUMN_WIDTHS = ['8%', '18%', '34%', '16%', '10%', '10%'];
 
+export type ResultRow = ReturnType<typeof resultRow>;
+
+export interface ResultsAnswer extends Answer {
+  objects: ResultRow[];
+  categories: string[];
+  headers: Array<{ width: string; text: string }>;
+  pointheaders: Record<string, string>;
+  html: string;
+}
+
 /** GET /api/races/resultados/id/:raceId/id_sc/:classId/time/:millis/html/NO */
-export function resultsAnswer(sailClass: ClassEntry, lang: Language, imagesUrl: string): Answer {
+export function resultsAnswer(sailClass: ClassEntry, lang: Language, imagesUrl: string): ResultsAnswer {
   const texts = RESULTS_TEXTS[lang];
   const headers = texts.columns.map((text, i) => ({ width: COLUMN_WIDTHS[i], text }));
   const pointheaders = { race: texts.race, pos: texts.pos, pts: texts.pts };
@@ -111,16 +145,21 @@ function resultRow(standing: Standing, rank: number, imagesUrl: string) {
 
 // ---------------------------------------------------------------------------------------------
 
+const entryBoat = (boat: Boat) => ({
+  id: boat.id,
+  flag: `images/${flagPath(boat)}`,
+  sailNumber: boat.sailNumber,
+  bow: boat.bow,
+  sailors: crewHtml(boat),
+});
+
+type EntryBoat = ReturnType<typeof entryBoat>;
+
+export interface EntriesAnswer extends Answer {
+  boats: EntryBoat[];
+}
+
 /** GET /api/races/inscriptions/id/:raceId/id_sc/:classId */
-export function entriesAnswer(sailClass: ClassEntry): Answer {
-  return {
-    error: 0,
-    boats: sailClass.boats.map((boat) => ({
-      id: boat.id,
-      flag: `images/${flagPath(boat)}`,
-      sailNumber: boat.sailNumber,
-      bow: boat.bow,
-      sailors: crewHtml(boat),
-    })),
-  };
+export function entriesAnswer(sailClass: ClassEntry): EntriesAnswer {
+  return { error: 0, boats: sailClass.boats.map(entryBoat) };
 }

@@ -131,7 +131,7 @@ function isForm(req: IncomingMessage): boolean {
 /** The Host header when it looks like one; picture addresses are built from it. */
 function hostOf(req: IncomingMessage): string {
   const host = req.headers.host ?? '';
-  return /^[A-Za-z0-9.\-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host) ? host : `127.0.0.1:${req.socket.localPort}`;
+  return /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(host) ? host : `127.0.0.1:${req.socket.localPort}`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -231,9 +231,16 @@ interface FileOptions {
 }
 
 /** Serves `relative` (still percent-encoded) from inside `root`, and nothing outside it. */
-async function serveFile(req: IncomingMessage, res: ServerResponse, root: string, relative: string, options: FileOptions): Promise<void> {
+async function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  relative: string,
+  options: FileOptions,
+): Promise<void> {
   const headers = options.headers ?? {};
-  if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed', { ...headers, Allow: 'GET, HEAD' });
+  if (req.method !== 'GET' && req.method !== 'HEAD')
+    return sendText(res, 405, 'Method not allowed', { ...headers, Allow: 'GET, HEAD' });
 
   const decoded = safeDecode(relative);
   if (decoded === undefined) return sendText(res, 400, 'Bad request', headers);
@@ -247,7 +254,11 @@ async function serveFile(req: IncomingMessage, res: ServerResponse, root: string
   if (!file) return sendText(res, 404, 'Not found', headers);
   const type = CONTENT_TYPES[extension] ?? 'application/octet-stream';
   if (COMPRESSIBLE.test(type)) {
-    return sendBody(req, res, 200, await fs.readFile(file.path), { ...headers, 'Content-Type': type, 'Cache-Control': 'no-cache' });
+    return sendBody(req, res, 200, await fs.readFile(file.path), {
+      ...headers,
+      'Content-Type': type,
+      'Cache-Control': 'no-cache',
+    });
   }
   res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': file.size, 'Cache-Control': 'no-cache' });
   if (req.method === 'HEAD') return void res.end();
@@ -281,7 +292,13 @@ async function readBody(req: IncomingMessage): Promise<string | undefined> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}, req?: IncomingMessage): void {
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+  req?: IncomingMessage,
+): void {
   sendBody(req, res, status, Buffer.from(JSON.stringify(value)), {
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',
@@ -293,10 +310,20 @@ function sendJson(res: ServerResponse, status: number, value: unknown, headers: 
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest)|image\/svg)/;
 
 /** Sends a body, gzip-compressed when the caller accepts it and it is worth it, as a web server would. */
-function sendBody(req: IncomingMessage | undefined, res: ServerResponse, status: number, body: Buffer, headers: Record<string, string>): void {
+function sendBody(
+  req: IncomingMessage | undefined,
+  res: ServerResponse,
+  status: number,
+  body: Buffer,
+  headers: Record<string, string>,
+): void {
   const gzip = body.length > 1024 && /\bgzip\b/.test(String(req?.headers['accept-encoding'] ?? ''));
   const sent = gzip ? gzipSync(body) : body;
-  res.writeHead(status, { ...headers, ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}), 'Content-Length': sent.length });
+  res.writeHead(status, {
+    ...headers,
+    ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+    'Content-Length': sent.length,
+  });
   res.end(req?.method === 'HEAD' ? undefined : sent);
 }
 

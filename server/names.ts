@@ -1,8 +1,30 @@
 // Sailors' names by nation, for the demo regatta's crews.
 
 export const NATIONS = [
-  'ESP', 'GBR', 'FRA', 'ITA', 'GER', 'NED', 'USA', 'AUS', 'NZL', 'BRA', 'ARG', 'POR',
-  'SWE', 'DEN', 'NOR', 'JPN', 'CRO', 'GRE', 'IRL', 'SUI', 'AUT', 'BEL', 'CAN', 'POL',
+  'ESP',
+  'GBR',
+  'FRA',
+  'ITA',
+  'GER',
+  'NED',
+  'USA',
+  'AUS',
+  'NZL',
+  'BRA',
+  'ARG',
+  'POR',
+  'SWE',
+  'DEN',
+  'NOR',
+  'JPN',
+  'CRO',
+  'GRE',
+  'IRL',
+  'SUI',
+  'AUT',
+  'BEL',
+  'CAN',
+  'POL',
 ] as const;
 
 /** IOC code of a nation; its flag is images/country_flags/<code>.gif. */
@@ -23,12 +45,16 @@ const pools = {
   spanish: {
     male: words('Jordi, Pablo, Álvaro, Javier, Diego, Sergio, Iker, Carlos, Martín, Nicolás, Joan, Hugo'),
     female: words('Marta, Lucía, Paula, Carmen, Laura, Ana, Nuria, Silvia, Elena, Julia, Sofía, Cristina'),
-    surnames: words('García, Martínez, Fernández, López, Sánchez, Puig, Soler, Ferrer, Navarro, Romero, Torres, Vidal, Castillo, Ortega, Pereyra, Iglesias'),
+    surnames: words(
+      'García, Martínez, Fernández, López, Sánchez, Puig, Soler, Ferrer, Navarro, Romero, Torres, Vidal, Castillo, Ortega, Pereyra, Iglesias',
+    ),
   },
   english: {
     male: words('James, Oliver, Thomas, Jack, William, Harry, Samuel, Liam, Ethan, Daniel, Connor, Ben'),
     female: words('Emma, Olivia, Charlotte, Hannah, Grace, Sophie, Lucy, Megan, Chloe, Amelia, Saoirse, Ellie'),
-    surnames: words('Smith, Taylor, Brown, Wilson, Walker, Hughes, Mitchell, Clarke, Murphy, Kelly, Thompson, Campbell, Scott, Bennett, Gallagher, Fraser'),
+    surnames: words(
+      'Smith, Taylor, Brown, Wilson, Walker, Hughes, Mitchell, Clarke, Murphy, Kelly, Thompson, Campbell, Scott, Bennett, Gallagher, Fraser',
+    ),
   },
   french: {
     male: words('Louis, Hugo, Théo, Antoine, Maxime, Julien, Mathis, Baptiste, Quentin, Clément'),
@@ -83,12 +109,16 @@ const pools = {
   greek: {
     male: words('Georgios, Dimitris, Nikos, Konstantinos, Panagiotis, Ioannis, Stefanos, Vasilis'),
     female: words('Maria, Eleni, Katerina, Sofia, Ioanna, Dimitra, Vasiliki, Anna'),
-    surnames: words('Papadopoulos|Papadopoulou, Georgiou|Georgiou, Nikolaidis|Nikolaidou, Kostopoulos|Kostopoulou, Mantis|Manti, Pappas|Pappa, Vlachos|Vlachou, Dimitriou|Dimitriou'),
+    surnames: words(
+      'Papadopoulos|Papadopoulou, Georgiou|Georgiou, Nikolaidis|Nikolaidou, Kostopoulos|Kostopoulou, Mantis|Manti, Pappas|Pappa, Vlachos|Vlachou, Dimitriou|Dimitriou',
+    ),
   },
   polish: {
     male: words('Jakub, Piotr, Paweł, Mateusz, Kacper, Tomasz, Michał, Łukasz'),
     female: words('Agnieszka, Zofia, Magdalena, Katarzyna, Aleksandra, Natalia, Joanna, Weronika'),
-    surnames: words('Kowalski|Kowalska, Nowak|Nowak, Wiśniewski|Wiśniewska, Wójcik|Wójcik, Kamiński|Kamińska, Lewandowski|Lewandowska, Zieliński|Zielińska, Szymański|Szymańska'),
+    surnames: words(
+      'Kowalski|Kowalska, Nowak|Nowak, Wiśniewski|Wiśniewska, Wójcik|Wójcik, Kamiński|Kamińska, Lewandowski|Lewandowska, Zieliński|Zielińska, Szymański|Szymańska',
+    ),
   },
 } satisfies Record<string, NamePool>;
 
@@ -96,13 +126,30 @@ type Language = keyof typeof pools;
 
 /** The name traditions of each nation; a boat's crew shares one of them. */
 const NATION_LANGUAGES: Record<Nation, Language[]> = {
-  ESP: ['spanish'], ARG: ['spanish'],
-  GBR: ['english'], USA: ['english'], AUS: ['english'], NZL: ['english'], IRL: ['english'], CAN: ['english', 'french'],
-  FRA: ['french'], BEL: ['dutch', 'french'], SUI: ['german', 'french', 'italian'],
-  ITA: ['italian'], GER: ['german'], AUT: ['german'], NED: ['dutch'],
-  POR: ['portuguese'], BRA: ['portuguese'],
-  SWE: ['swedish'], DEN: ['danish'], NOR: ['norwegian'],
-  JPN: ['japanese'], CRO: ['croatian'], GRE: ['greek'], POL: ['polish'],
+  ESP: ['spanish'],
+  ARG: ['spanish'],
+  GBR: ['english'],
+  USA: ['english'],
+  AUS: ['english'],
+  NZL: ['english'],
+  IRL: ['english'],
+  CAN: ['english', 'french'],
+  FRA: ['french'],
+  BEL: ['dutch', 'french'],
+  SUI: ['german', 'french', 'italian'],
+  ITA: ['italian'],
+  GER: ['german'],
+  AUT: ['german'],
+  NED: ['dutch'],
+  POR: ['portuguese'],
+  BRA: ['portuguese'],
+  SWE: ['swedish'],
+  DEN: ['danish'],
+  NOR: ['norwegian'],
+  JPN: ['japanese'],
+  CRO: ['croatian'],
+  GRE: ['greek'],
+  POL: ['polish'],
 };
 
 /** Picks a name tradition for a nation's crew. */

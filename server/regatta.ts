@@ -13,7 +13,7 @@ export interface SailClass {
   css_class: string;
 }
 
-export interface Sailor {
+interface Sailor {
   firstName: string;
   lastName: string;
   gender: Gender;
@@ -32,7 +32,7 @@ export interface Boat {
 }
 
 /** One race of a boat's series, as scored. */
-export interface ScoredRace {
+interface ScoredRace {
   label: string;
   /** The fleet or group the boat sailed in ("" when the class sailed as one fleet). */
   fleet: string;
@@ -60,7 +60,7 @@ export interface ClassEntry extends SailClass {
   standings: Standing[] | null;
 }
 
-export interface Race {
+interface Race {
   id_race: number;
   title: string;
   /** Picture paths under images/. */
@@ -92,7 +92,7 @@ export interface Regatta {
 // ---------------------------------------------------------------------------------------------
 // The plan of each class: what is generated from it.
 
-export type CrewMix = 'men' | 'women' | 'mixed' | 'any';
+type CrewMix = 'men' | 'women' | 'mixed' | 'any';
 
 export interface RacePlan {
   fleets: string[];
@@ -135,48 +135,99 @@ const OLYMPIC = ['Senior', 'Senior', 'Senior', 'U23'];
 // Fleet names are spelt as each class's scorers write them, letter case included.
 const SAILING_WEEK: ClassPlan[] = [
   {
-    id: 12, name: '470', css_class: '470', crewSize: 2, entries: 24,
-    crew: { Men: 'men', Women: 'women', Mixed: 'mixed' }, categories: ['Men', 'Women', 'Mixed'], boatCategories: OLYMPIC,
+    id: 12,
+    name: '470',
+    css_class: '470',
+    crewSize: 2,
+    entries: 24,
+    crew: { Men: 'men', Women: 'women', Mixed: 'mixed' },
+    categories: ['Men', 'Women', 'Mixed'],
+    boatCategories: OLYMPIC,
     races: [...qualifying(5, 'Yellow Blue'), ...finals(4, 'Gold Silver Bronze')],
   },
   {
-    id: 7, name: '49er', css_class: '49er', crewSize: 2, entries: 20,
-    crew: 'men', categories: ['Open'], boatCategories: OLYMPIC,
+    id: 7,
+    name: '49er',
+    css_class: '49er',
+    crewSize: 2,
+    entries: 20,
+    crew: 'men',
+    categories: ['Open'],
+    boatCategories: OLYMPIC,
     races: [...qualifying(5, 'YELLOW BLUE RED'), ...finals(5, 'GOLD SILVER BRONZE')],
   },
   {
-    id: 30, name: '49erFX', css_class: '49erFX', crewSize: 2, entries: 18,
-    crew: 'women', categories: [], boatCategories: OLYMPIC,
+    id: 30,
+    name: '49erFX',
+    css_class: '49erFX',
+    crewSize: 2,
+    entries: 18,
+    crew: 'women',
+    categories: [],
+    boatCategories: OLYMPIC,
     races: [...qualifying(4, 'Purple Pink'), ...finals(3, 'Gold Silver')],
   },
   {
-    id: 14, name: 'Nacra 17', css_class: 'nacra17', crewSize: 2, entries: 16,
-    crew: 'mixed', categories: [], boatCategories: OLYMPIC,
+    id: 14,
+    name: 'Nacra 17',
+    css_class: 'nacra17',
+    crewSize: 2,
+    entries: 16,
+    crew: 'mixed',
+    categories: [],
+    boatCategories: OLYMPIC,
     races: [...seeded(2, 'Gold Silver'), ...qualifying(3, 'Red Green'), ...finals(3, 'Gold Silver')],
     // The leader sailed the seeded races in the gold fleet; one of them was entered in lower case.
-    typos: [{ rank: 1, race: 1, fleet: 'Gold' }, { rank: 1, race: 2, fleet: 'gold' }],
+    typos: [
+      { rank: 1, race: 1, fleet: 'Gold' },
+      { rank: 1, race: 2, fleet: 'gold' },
+    ],
   },
   {
-    id: 21, name: 'ILCA 7', css_class: 'laserstandard', crewSize: 1, entries: 25,
-    crew: 'men', categories: [], boatCategories: OLYMPIC,
+    id: 21,
+    name: 'ILCA 7',
+    css_class: 'laserstandard',
+    crewSize: 1,
+    entries: 25,
+    crew: 'men',
+    categories: [],
+    boatCategories: OLYMPIC,
     races: [...qualifying(6, 'A B C'), ...finals(4, 'EMERALD PINK')],
   },
   {
-    id: 22, name: 'ILCA 6', css_class: 'laserradial', crewSize: 1, entries: 22,
-    crew: 'women', categories: [], boatCategories: OLYMPIC,
+    id: 22,
+    name: 'ILCA 6',
+    css_class: 'laserradial',
+    crewSize: 1,
+    entries: 22,
+    crew: 'women',
+    categories: [],
+    boatCategories: OLYMPIC,
     races: null,
   },
   {
-    id: 9, name: 'Finn', css_class: 'finn', crewSize: 1, entries: 14,
-    crew: 'men', categories: [], boatCategories: ['Senior', 'Master', 'Master', 'Grand Master'],
+    id: 9,
+    name: 'Finn',
+    css_class: 'finn',
+    crewSize: 1,
+    entries: 14,
+    crew: 'men',
+    categories: [],
+    boatCategories: ['Senior', 'Master', 'Master', 'Grand Master'],
     races: [...oneFleet(4), ...qualifying(4, 'PURPLE GREEN')],
   },
 ];
 
 const DRAGON_CUP: ClassPlan[] = [
   {
-    id: 40, name: 'Dragon', css_class: 'dragon', crewSize: 3, entries: 15,
-    crew: 'any', categories: [], boatCategories: ['Open', 'Open', 'Corinthian'],
+    id: 40,
+    name: 'Dragon',
+    css_class: 'dragon',
+    crewSize: 3,
+    entries: 15,
+    crew: 'any',
+    categories: [],
+    boatCategories: ['Open', 'Open', 'Corinthian'],
     races: [...oneFleet(3), ...qualifying(4, 'EmeralD Blue')],
   },
 ];
@@ -249,7 +300,9 @@ const CODED_RACES_PER_CLASS = 2;
 
 function buildClass(plan: ClassPlan, gen: Generator): ClassEntry {
   const { rnd } = gen;
-  const categoryDeck = rnd.shuffle(Array.from({ length: plan.entries }, (_, i) => plan.categories[i % plan.categories.length] ?? ''));
+  const categoryDeck = rnd.shuffle(
+    Array.from({ length: plan.entries }, (_, i) => plan.categories[i % plan.categories.length] ?? ''),
+  );
   const sailNumbers = new Set<string>();
   const skill = new Map<Boat, number>();
 
@@ -280,7 +333,15 @@ function buildClass(plan: ClassPlan, gen: Generator): ClassEntry {
     const race = standings?.[typo.rank - 1]?.races[typo.race - 1];
     if (race) race.fleet = typo.fleet;
   }
-  return { id: plan.id, name: plan.name, css_class: plan.css_class, crewSize: plan.crewSize, categories: plan.categories, boats, standings };
+  return {
+    id: plan.id,
+    name: plan.name,
+    css_class: plan.css_class,
+    crewSize: plan.crewSize,
+    categories: plan.categories,
+    boats,
+    standings,
+  };
 }
 
 function crewGenders(mix: CrewMix, size: number, rnd: Random): Gender[] {
@@ -328,9 +389,11 @@ function sailSeries(plan: RacePlan[], boats: Boat[], skill: Map<Boat, number>, g
     // by standing so far (before the first race: by ranking when seeded, else at random).
     if (!(race.final && plan[r - 1]?.final)) {
       const order =
-        r > 0 ? [...all].sort((a, b) => points(a) - points(b) || a - b)
-        : race.split === 'seeded' ? [...all].sort((a, b) => skill.get(boats[b])! - skill.get(boats[a])!)
-        : rnd.shuffle(all);
+        r > 0
+          ? [...all].sort((a, b) => points(a) - points(b) || a - b)
+          : race.split === 'seeded'
+            ? [...all].sort((a, b) => skill.get(boats[b])! - skill.get(boats[a])!)
+            : rnd.shuffle(all);
       assigned = race.split === 'deal' ? snake(order, race.fleets.length) : chunks(order, race.fleets.length);
     }
     const form = all.map((b) => skill.get(boats[b])! + rnd.next() * 0.6);

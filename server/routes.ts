@@ -4,10 +4,10 @@ import { entriesAnswer, raceListAnswer, refused, resultsAnswer, type Answer, typ
 import { demoRegatta, findClass, type ClassEntry } from './regatta';
 import { safeDecode, type Scope } from './scopes';
 
-export type Method = 'GET' | 'POST';
+type Method = 'GET' | 'POST';
 
 /** Path parameters by name, percent-decoded. */
-export type Params = Record<string, string>;
+type Params = Record<string, string>;
 
 export interface RequestContext {
   lang: Language;
@@ -27,7 +27,7 @@ export interface Route {
   answer: (params: Params, ctx: RequestContext) => Answer | Promise<Answer>;
 }
 
-export const routes: Route[] = [
+const routes: Route[] = [
   {
     method: 'GET',
     path: '/api/races/app-races/id_app/:appId',

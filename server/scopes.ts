@@ -1,8 +1,8 @@
 // Per-browser state of the stand-in. A test names its scope with the cookie "standin-scope", so tests
 // that run side by side against one server never see each other's faults, logs or accounts.
 
-export const SCOPE_COOKIE = 'standin-scope';
-export const DEFAULT_SCOPE = 'default';
+const SCOPE_COOKIE = 'standin-scope';
+const DEFAULT_SCOPE = 'default';
 
 export const FAULT_KINDS = ['refuse', 'http500', 'notjson', 'late'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -24,7 +24,7 @@ export interface LoggedRequest {
 }
 
 /** What the sailor-account calls remember between requests. */
-export interface AccountState {
+interface AccountState {
   /** Authentication tokens handed out by the login, and the boat each one belongs to. */
   tokens: Map<string, number>;
 }

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Answer, EntriesAnswer, RaceListAnswer, ResultRow, ResultsAnswer } from './answers';
 import { createStandIn } from './app';
 import { matchRoute, type Route } from './routes';
 
@@ -46,8 +47,8 @@ function call(path: string, scope = 'default', init: RequestInit = {}) {
   return fetch(base + path, { ...init, headers: { cookie: `standin-scope=${scope}`, ...init.headers } });
 }
 
-async function answer(path: string, scope?: string): Promise<any> {
-  return (await call(path, scope)).json();
+async function answer<T = Answer>(path: string, scope?: string): Promise<T> {
+  return (await call(path, scope)).json() as Promise<T>;
 }
 
 function control(method: string, action: string, scope: string, body?: unknown) {
@@ -73,9 +74,9 @@ const entries = (classId: number | string, raceId = 57) => `/en/api/races/inscri
 
 describe('race list', () => {
   it('lists the races with their classes, pictures and option collections', async () => {
-    const list = await answer(RACES);
+    const list = await answer<RaceListAnswer>(RACES);
     expect(list.error).toBe(0);
-    expect(list.races.map((r: any) => r.id_race)).toEqual([57, 61]);
+    expect(list.races.map((r) => r.id_race)).toEqual([57, 61]);
     for (const race of list.races) {
       expect(race.title).toEqual(expect.any(String));
       expect(race.appImageListing).toMatch(new RegExp(`^${base}/images/races/.+\\.svg$`));
@@ -102,82 +103,116 @@ describe('race list', () => {
   ])('holds $ids.length race(s) in a scope set to count $count', async ({ count, ids }) => {
     const scope = newScope();
     expect((await control('POST', 'races', scope, { count })).status).toBe(200);
-    expect((await answer(RACES, scope)).races.map((r: any) => r.id_race)).toEqual(ids);
-    expect((await answer(RACES)).races).toHaveLength(2); // other scopes keep all races
+    expect((await answer<RaceListAnswer>(RACES, scope)).races.map((r) => r.id_race)).toEqual(ids);
+    expect((await answer<RaceListAnswer>(RACES)).races).toHaveLength(2); // other scopes keep all races
   });
 
   it('goes back to the full list on reset', async () => {
     const scope = newScope();
     await control('POST', 'races', scope, { count: 1 });
     await control('POST', 'reset', scope);
-    expect((await answer(RACES, scope)).races).toHaveLength(2);
+    expect((await answer<RaceListAnswer>(RACES, scope)).races).toHaveLength(2);
   });
 });
 
 describe('results', () => {
   it('splits the 470 into three categories and scores every row consistently', async () => {
-    const [table, list] = await Promise.all([answer(results(12)), answer(entries(12))]);
+    const [table, list] = await Promise.all([answer<ResultsAnswer>(results(12)), answer<EntriesAnswer>(entries(12))]);
     expect(table.error).toBe(0);
     expect(table.categories).toHaveLength(3);
     expect(table.headers).toHaveLength(6);
     for (const category of table.categories) {
-      expect(table.objects.filter((row: any) => row.category === category).length).toBeGreaterThan(0);
+      expect(table.objects.filter((row) => row.category === category).length).toBeGreaterThan(0);
     }
-    const scores = table.objects.flatMap((row: any) => row.results);
-    const coded = scores.filter((s: any) => !/^\d+$/.test(s.summarypos));
+    const scores = table.objects.flatMap((row) => row.results);
+    const coded = scores.filter((s) => !/^\d+$/.test(s.summarypos));
     expect(coded.length).toBeGreaterThan(0);
     for (const s of coded) expect(s.summarypoints).toBe(list.boats.length + 1);
     for (const row of table.objects) {
       expect(table.categories).toContain(row.category);
       expect(row.icoFlag).toMatch(new RegExp(`^${base}/images/country_flags/[A-Z]{3}\\.gif$`));
       expect(row.tripulacion).toContain('<br>');
-      const struck = row.results.filter((s: any) => s.strike === 'classstrike');
+      const struck = row.results.filter((s) => s.strike === 'classstrike');
       expect(struck.length).toBeGreaterThan(0);
-      const sum = (list: any[]) => list.reduce((acc, s) => acc + s.summarypoints, 0);
+      const sum = (list: ResultRow['results']) => list.reduce((acc, s) => acc + s.summarypoints, 0);
       expect(row.totalPoints).toBe(sum(row.results));
       expect(row.netPoints).toBe(row.totalPoints - sum(struck));
     }
   });
 
   it.each(['en', 'es'])('tells in "%s" that the ILCA 6 results are not out yet', async (lang) => {
-    const pending = await answer(results(22, 57, lang));
+    const pending = await answer<ResultsAnswer>(results(22, 57, lang));
     expect(pending).toMatchObject({ error: 0, objects: [], categories: [] });
     expect(pending.html).toContain('data-i18n="app.no-resultados"');
     expect(pending.html).toContain('data-classId="22"');
   });
 
   it('gives the app every case of the screens to show across the demo classes', async () => {
-    const classes = [
-      ...[12, 7, 30, 14, 21, 22, 9].map((id) => ({ race: 57, id })),
-      { race: 61, id: 40 },
-    ];
-    const answers = await Promise.all(classes.map(({ race, id }) => answer(results(id, race))));
-    const lists = await Promise.all(classes.map(({ race, id }) => answer(entries(id, race))));
+    const classes = [...[12, 7, 30, 14, 21, 22, 9].map((id) => ({ race: 57, id })), { race: 61, id: 40 }];
+    const answers = await Promise.all(classes.map(({ race, id }) => answer<ResultsAnswer>(results(id, race))));
+    const lists = await Promise.all(classes.map(({ race, id }) => answer<EntriesAnswer>(entries(id, race))));
     expect(answers.map((a) => a.error)).toEqual(classes.map(() => 0));
     expect(lists.map((l) => l.boats.length > 0)).toEqual(classes.map(() => true));
     expect(answers.map((a) => a.categories.length)).toEqual([3, 1, 0, 0, 0, 0, 0, 0]);
     expect(answers.map((a) => a.objects.length === 0)).toEqual([false, false, false, false, false, true, false, false]);
 
-    const scores = answers.flatMap((a) => a.objects.flatMap((row: any) => row.results));
-    const fleets = new Set(scores.map((s: any) => s.punt_));
+    const scores = answers.flatMap((a) => a.objects.flatMap((row) => row.results));
+    const fleets = new Set(scores.map((s) => s.punt_));
     // Every colour of the markers, in the first race alone, and a few names that draw no dot.
-    const first = new Set(answers.slice(0, 7).flatMap((a) => a.objects.flatMap((row: any) => row.results.map((s: any) => s.punt_))));
-    for (const names of [['A', 'Yellow', 'YELLOW'], ['B', 'Blue', 'BLUE'], ['C', 'Red', 'RED'], ['GOLD', 'Gold'], ['SILVER', 'Silver'],
-      ['BRONZE', 'Bronze'], ['Purple', 'PURPLE'], ['Pink', 'PINK', 'EMERALD'], ['Green', 'GREEN']]) {
-      expect(names.some((name) => first.has(name)), names.join('/')).toBe(true);
+    const first = new Set(answers.slice(0, 7).flatMap((a) => a.objects.flatMap((row) => row.results.map((s) => s.punt_))));
+    for (const names of [
+      ['A', 'Yellow', 'YELLOW'],
+      ['B', 'Blue', 'BLUE'],
+      ['C', 'Red', 'RED'],
+      ['GOLD', 'Gold'],
+      ['SILVER', 'Silver'],
+      ['BRONZE', 'Bronze'],
+      ['Purple', 'PURPLE'],
+      ['Pink', 'PINK', 'EMERALD'],
+      ['Green', 'GREEN'],
+    ]) {
+      expect(
+        names.some((name) => first.has(name)),
+        names.join('/'),
+      ).toBe(true);
     }
-    for (const name of ['A', 'B', 'C', 'GOLD', 'Gold', 'SILVER', 'Silver', 'BRONZE', 'Bronze', 'Yellow', 'YELLOW', 'Blue', 'BLUE',
-      'Red', 'RED', 'Purple', 'PURPLE', 'Pink', 'PINK', 'Green', 'GREEN', 'EmeralD', 'EMERALD', 'gold', '']) {
+    for (const name of [
+      'A',
+      'B',
+      'C',
+      'GOLD',
+      'Gold',
+      'SILVER',
+      'Silver',
+      'BRONZE',
+      'Bronze',
+      'Yellow',
+      'YELLOW',
+      'Blue',
+      'BLUE',
+      'Red',
+      'RED',
+      'Purple',
+      'PURPLE',
+      'Pink',
+      'PINK',
+      'Green',
+      'GREEN',
+      'EmeralD',
+      'EMERALD',
+      'gold',
+      '',
+    ]) {
       expect(fleets.has(name), name).toBe(true);
     }
-    expect(new Set(scores.filter((s: any) => !/^\d+$/.test(s.summarypos)).map((s: any) => s.summarypos))).toEqual(
+    expect(new Set(scores.filter((s) => !/^\d+$/.test(s.summarypos)).map((s) => s.summarypos))).toEqual(
       new Set(['DNF', 'OCS', 'DSQ', 'DNC', 'BFD', 'RET', 'UFD']),
     );
-    expect(scores.some((s: any) => s.strike === 'classstrike')).toBe(true);
+    expect(scores.some((s) => s.strike === 'classstrike')).toBe(true);
 
     const boats = lists.flatMap((l) => l.boats);
-    expect(new Set(boats.map((b: any) => b.flag.replace(/^.*\/(\w+)\.gif$/, '$1'))).size).toBe(24);
-    expect(boats.filter((b: any) => b.sailors.includes('<br>')).length).toBeGreaterThan(0);
+    expect(new Set(boats.map((b) => b.flag.replace(/^.*\/(\w+)\.gif$/, '$1'))).size).toBe(24);
+    expect(boats.filter((b) => b.sailors.includes('<br>')).length).toBeGreaterThan(0);
     // The flag pictures that the stand-in serves by default (this test's server has its own folder).
     for (const boat of boats) expect(existsSync(fileURLToPath(new URL(boat.flag, import.meta.url))), boat.flag).toBe(true);
   });
@@ -193,7 +228,7 @@ describe('results', () => {
 
 describe('entries', () => {
   it('lists the boats of a class', async () => {
-    const list = await answer(entries(40, 61));
+    const list = await answer<EntriesAnswer>(entries(40, 61));
     expect(list.error).toBe(0);
     expect(list.boats.length).toBeGreaterThan(0);
     for (const boat of list.boats) {
@@ -205,7 +240,7 @@ describe('entries', () => {
   });
 
   it('refuses an unknown class', async () => {
-    expect(await answer(entries(999))).toEqual({ error: 1 });
+    expect(await answer<EntriesAnswer>(entries(999))).toEqual({ error: 1 });
   });
 });
 
@@ -222,7 +257,12 @@ describe('unknown addresses', () => {
 
 describe('faults', () => {
   it.each([
-    { kind: 'refuse', status: 200, type: 'application/json', body: JSON.stringify({ error: 1, error_message: 'Refused by the stand-in' }) },
+    {
+      kind: 'refuse',
+      status: 200,
+      type: 'application/json',
+      body: JSON.stringify({ error: 1, error_message: 'Refused by the stand-in' }),
+    },
     { kind: 'http500', status: 500, type: 'application/json', body: JSON.stringify({ error: 1 }) },
     { kind: 'notjson', status: 200, type: 'text/html', body: '<html>not json</html>' },
   ])('$kind spoils only the matching calls', async ({ kind, status, type, body }) => {
@@ -232,14 +272,14 @@ describe('faults', () => {
     expect(spoilt.status).toBe(status);
     expect(spoilt.headers.get('content-type')).toContain(type);
     expect(await spoilt.text()).toBe(body);
-    expect((await answer(results(12), scope)).error).toBe(0);
+    expect((await answer<ResultsAnswer>(results(12), scope)).error).toBe(0);
   });
 
   it('late delays the normal answer', async () => {
     const scope = newScope();
     await control('POST', 'faults', scope, { match: '/api/races/resultados/', kind: 'late', delayMs: 200 });
     const started = Date.now();
-    expect((await answer(results(12), scope)).error).toBe(0);
+    expect((await answer<ResultsAnswer>(results(12), scope)).error).toBe(0);
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
   });
 
@@ -247,11 +287,11 @@ describe('faults', () => {
     const scope = newScope();
     await control('POST', 'faults', scope, { match: '/en/api/races/inscriptions/', kind: 'refuse', times: 1 });
     await control('POST', 'faults', scope, { match: 'resultados', kind: 'refuse' });
-    expect((await answer(entries(12), scope)).error).toBe(1);
-    expect((await answer(entries(12), scope)).error).toBe(0);
-    expect((await answer(results(12), scope)).error).toBe(1);
+    expect((await answer<EntriesAnswer>(entries(12), scope)).error).toBe(1);
+    expect((await answer<EntriesAnswer>(entries(12), scope)).error).toBe(0);
+    expect((await answer<ResultsAnswer>(results(12), scope)).error).toBe(1);
     await control('DELETE', 'faults', scope);
-    expect((await answer(results(12), scope)).error).toBe(0);
+    expect((await answer<ResultsAnswer>(results(12), scope)).error).toBe(0);
   });
 
   it('leaves other scopes alone', async () => {
@@ -327,9 +367,12 @@ describe('files', () => {
     expect(preflight.headers.get('access-control-allow-headers')).toContain('Content-Type');
   });
 
-  it.each(['/missing.js', '/assets', '/images/notes.txt', '/images/country_flags/XXX.gif'])('answers 404 for %s', async (path) => {
-    expect((await call(path)).status).toBe(404);
-  });
+  it.each(['/missing.js', '/assets', '/images/notes.txt', '/images/country_flags/XXX.gif'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await call(path)).status).toBe(404);
+    },
+  );
 
   it.each([
     '/../secret.txt',

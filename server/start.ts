@@ -23,7 +23,8 @@ server.on('error', (err) => {
 server.listen(port, host, () => {
   console.log(`Zezevev is running at ${address}`);
 });
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => {
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.on(signal, () => {
     server.close(() => process.exit(0));
     server.closeAllConnections();
   });

@@ -14,11 +14,22 @@ export const accountNavigation: Navigation = {
   routes: [
     login,
     home,
-    ...['contact-data', 'change-password', 'documents', 'rule42', 'protests', 'protest-form', 'request', 'request-form', 'score-review', 'score-review-form'].map(
-      account,
-    ),
+    ...[
+      'contact-data',
+      'change-password',
+      'documents',
+      'rule42',
+      'protests',
+      'protest-form',
+      'request',
+      'request-form',
+      'score-review',
+      'score-review-form',
+    ].map(account),
   ],
   menu: [{ position: 90, icon: 'sidebar-sailor.svg', key: 'menu.sailoraccount', href: () => routeUrl(login) }],
-  toolbar: [{ position: 7, picture: 'sailor-account.svg', label: 'SAILOR ACCOUNT', fixed: true, wide: true, href: () => routeUrl(login) }],
+  toolbar: [
+    { position: 7, picture: 'sailor-account.svg', label: 'SAILOR ACCOUNT', fixed: true, wide: true, href: () => routeUrl(login) },
+  ],
   accountHome: () => routeUrl(home),
 };

@@ -18,7 +18,7 @@ import { appNavigation, routeTable } from './routes';
 import { handleTaps } from './taps';
 
 /** The app instance: what every screen and the device services can reach. */
-export const app = {
+const app = {
   id: appConfig.sku,
   name: appConfig.name,
   navigate,
@@ -65,11 +65,12 @@ export function startApp(root: HTMLElement): void {
   document.documentElement.classList.toggle('in-shell', p.inShell);
   void navigate('/');
   // The race menu built so far, and any text filled in before, get their catalogue texts.
-  afterPaint(() =>
-    void loadCatalogues().then(() => {
-      renderMenu();
-      applyTranslations();
-    }),
+  afterPaint(
+    () =>
+      void loadCatalogues().then(() => {
+        renderMenu();
+        applyTranslations();
+      }),
   );
 }
 

@@ -12,7 +12,8 @@ beforeAll(() => {
   Object.assign(appSession, freshSession(), { raceIndex: 1, classId: 'a/b' });
 });
 
-const menuLinks = () => menuEntries().flatMap((entry) => [...(entry.href ? [entry.href()] : []), ...(entry.group ?? []).map((link) => link.href())]);
+const menuLinks = () =>
+  menuEntries().flatMap((entry) => [...(entry.href ? [entry.href()] : []), ...(entry.group ?? []).map((link) => link.href())]);
 
 describe('the navigation tables', () => {
   it('name every route once, and every address once', () => {

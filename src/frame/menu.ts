@@ -39,7 +39,9 @@ let openGroup: string | null = null;
 let iconsShown = false;
 
 const icon = (name: string) =>
-  iconsShown ? html`<img class="menu-icon" src="static/images/${name}" alt="" width="24" height="24" />` : html`<span class="menu-icon"></span>`;
+  iconsShown
+    ? html`<img class="menu-icon" src="static/images/${name}" alt="" width="24" height="24" />`
+    : html`<span class="menu-icon"></span>`;
 
 function menuTemplate(model: MenuModel): TemplateResult {
   return html`<nav class="race-menu" aria-label="Race menu">
@@ -53,7 +55,8 @@ function menuTemplate(model: MenuModel): TemplateResult {
                   header: html`${icon(entry.icon)}<span class="item-title">${entry.title}</span>${chevronDown}`,
                   content: html`<ul class="menu-sublist">
                     ${entry.links.map(
-                      (link) => html`<li><a class="item-link menu-link" href="#${link.href}" data-panel-close>${link.title}</a></li>`,
+                      (link) =>
+                        html`<li><a class="item-link menu-link" href="#${link.href}" data-panel-close>${link.title}</a></li>`,
                     )}
                   </ul>`,
                 },
@@ -71,9 +74,11 @@ function menuTemplate(model: MenuModel): TemplateResult {
             </li>`,
       )}
     </ul>
-    ${model.exit
-      ? html`<a class="item-link menu-exit" href="#${model.exit}" data-panel-close>${chevronLeft}<span>Race selector</span></a>`
-      : nothing}
+    ${
+      model.exit
+        ? html`<a class="item-link menu-exit" href="#${model.exit}" data-panel-close>${chevronLeft}<span>Race selector</span></a>`
+        : nothing
+    }
   </nav>`;
 }
 

@@ -52,9 +52,13 @@ export function pageNavbar({ showBack = false, backPath = null, showMenu = false
       <div class="title${loggedIn ? ' title-short' : ''}">${appSession.raceTitle}</div>
       ${loggedIn ? sailorBadge() : nothing}
       <div class="right">
-        ${showMenu
-          ? html`<button type="button" class="link icon-only menu-button" aria-label="Menu" data-panel-open>${menuBars}</button>`
-          : nothing}
+        ${
+          showMenu
+            ? html`<button type="button" class="link icon-only menu-button" aria-label="Menu" data-panel-open>
+                ${menuBars}
+              </button>`
+            : nothing
+        }
       </div>
     </div>
   </header>`;

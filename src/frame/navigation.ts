@@ -6,7 +6,7 @@
 import type { Route } from '../kit/routeMatcher';
 
 /** A link of a menu group. */
-export interface MenuLink {
+interface MenuLink {
   key: string;
   /** The address it opens, built from the session when the menu is built. */
   href: () => string;
@@ -23,7 +23,7 @@ export interface MenuEntry {
 }
 
 /** What a toolbar button can read of the hub that shows it. */
-export interface HubState {
+interface HubState {
   classId: number | string;
 }
 

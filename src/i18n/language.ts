@@ -22,4 +22,3 @@ export function setLanguage(code: string): void {
 export function showLanguages(): void {
   void navigateRoute('languages');
 }
-

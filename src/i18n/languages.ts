@@ -23,14 +23,27 @@ export const languagesScreen = defineScreen({
           srcset="static/images/lang-selector-logo-360.webp 360w, static/images/lang-selector-logo-512.webp 512w"
           sizes="50vw"
         />
-        <img class="languages-logo" src="static/images/lang-selector-logo.png" alt="Zezevev" width="512" height="512" fetchpriority="high" />
+        <img
+          class="languages-logo"
+          src="static/images/lang-selector-logo.png"
+          alt="Zezevev"
+          width="512"
+          height="512"
+          fetchpriority="high"
+        />
       </picture>
       <h1 class="languages-title" data-i18n="pages.languages.check-languages-title">Select language</h1>
       <div class="languages-buttons">
         ${info.languages.map(
-          (language) => html`<button type="button" class="button lang-${language.code}" lang=${language.code} @click=${() => ui.ops.callSetLanguage(language.code)}>
-            ${language.name}
-          </button>`,
+          (language) =>
+            html`<button
+              type="button"
+              class="button lang-${language.code}"
+              lang=${language.code}
+              @click=${() => ui.ops.callSetLanguage(language.code)}
+            >
+              ${language.name}
+            </button>`,
         )}
       </div>
     </main>

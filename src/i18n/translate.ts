@@ -39,7 +39,11 @@ const known = (code: string | undefined | null): code is string => !!code && off
  * Starts the translation service with the stored language (if any), the fallback and the
  * app's languages.
  */
-export function startTranslations(language: string | undefined, fallbacks: readonly string[], languages: readonly string[]): void {
+export function startTranslations(
+  language: string | undefined,
+  fallbacks: readonly string[],
+  languages: readonly string[],
+): void {
   fallback = fallbacks[0] ?? 'es';
   offered = languages.filter((code) => Object.hasOwn(CATALOGUE_FILES, code));
   useLanguage(language);

@@ -154,4 +154,3 @@ describe('hardware back button', () => {
     expect(currentScreen()!.routeName).toBe('first');
   });
 });
-

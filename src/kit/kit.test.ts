@@ -31,14 +31,17 @@ describe('tabs', () => {
   /** Renders the tabs the way a screen does: its page state holds the active tab. */
   function mount(active: string) {
     const state = { active };
-    const draw = () => render(tabs(list, state.active, (id) => ((state.active = id), draw())), root);
+    const draw = () =>
+      render(
+        tabs(list, state.active, (id) => ((state.active = id), draw())),
+        root,
+      );
     draw();
     return state;
   }
 
   const shown = () => [...root.querySelectorAll<HTMLElement>('[role="tabpanel"]')].filter((panel) => !panel.hidden);
-  const selected = () =>
-    [...root.querySelectorAll('[role="tab"]')].filter((tab) => tab.getAttribute('aria-selected') === 'true');
+  const selected = () => [...root.querySelectorAll('[role="tab"]')].filter((tab) => tab.getAttribute('aria-selected') === 'true');
 
   it('shows only the active tab, and switches on a tap', () => {
     Object.values(content).forEach((fn) => fn.mockClear());
@@ -72,7 +75,13 @@ describe('accordion', () => {
 
   function mount() {
     const state = { open: null as string | null };
-    const draw = () => render(html`<ul>${accordion(groups, state.open, (id) => ((state.open = id), draw()))}</ul>`, root);
+    const draw = () =>
+      render(
+        html`<ul>
+          ${accordion(groups, state.open, (id) => ((state.open = id), draw()))}
+        </ul>`,
+        root,
+      );
     draw();
     return state;
   }

@@ -18,7 +18,11 @@ export interface RouteMatch {
   params: Params;
 }
 
-const segmentsOf = (path: string) => path.replace(/[?#].*$/, '').replace(/\/+$/, '').split('/');
+const segmentsOf = (path: string) =>
+  path
+    .replace(/[?#].*$/, '')
+    .replace(/\/+$/, '')
+    .split('/');
 
 export function matchRoute(routes: readonly Route[], url: string): RouteMatch | null {
   const wanted = segmentsOf(url);

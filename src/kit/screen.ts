@@ -6,7 +6,7 @@ import { render, type TemplateResult } from 'lit/html.js';
 export type Params = Record<string, string>;
 
 /** What a screen's template, moments and operations are handed. */
-export interface ScreenUi<I = any, O = any> {
+export interface ScreenUi<I = unknown, O = object> {
   /** The page state, created with the screen and dropped with it. */
   info: I;
   params: Params;
@@ -26,20 +26,19 @@ export interface ScreenUi<I = any, O = any> {
   onRemoved(cleanup: () => void): void;
 }
 
-type AnyOps = object;
-
-export interface ScreenDef<I = any, O extends AnyOps = any> {
+// Members are methods, so that a screen of any page state fits where any screen does.
+export interface ScreenDef<I = unknown, O extends object = object> {
   name: string;
   /** Creates the page state from the route's parameters. */
-  info: (params: Params) => I;
-  template: (info: I, ui: ScreenUi<I, O>) => TemplateResult;
+  info(params: Params): I;
+  template(info: I, ui: ScreenUi<I, O>): TemplateResult;
   on?: {
-    mounted?: (ui: ScreenUi<I, O>) => void;
-    beforeAppear?: (ui: ScreenUi<I, O>) => void;
-    appeared?: (ui: ScreenUi<I, O>) => void;
+    mounted?(ui: ScreenUi<I, O>): void;
+    beforeAppear?(ui: ScreenUi<I, O>): void;
+    appeared?(ui: ScreenUi<I, O>): void;
   };
   /** The screen's operations, made for each visit. */
-  ops?: (ui: ScreenUi<I, O>) => O;
+  ops?(ui: ScreenUi<I, O>): O;
   /** Extra style classes of the page element. */
   pageClass?: string;
   /**
@@ -49,7 +48,7 @@ export interface ScreenDef<I = any, O extends AnyOps = any> {
   blank?: boolean;
 }
 
-export function defineScreen<I, O extends AnyOps = {}>(def: ScreenDef<I, O>): ScreenDef<I, O> {
+export function defineScreen<I, O extends object = object>(def: ScreenDef<I, O>): ScreenDef<I, O> {
   return def;
 }
 

@@ -24,9 +24,7 @@ const enterFrames = (): Keyframe[] =>
     : [{ transform: 'translateX(100%)' }, { transform: 'none' }];
 
 const coverFrames = (): Keyframe[] =>
-  isMaterial()
-    ? [{ opacity: 1 }, { opacity: 1 }]
-    : [{ transform: 'none' }, { transform: 'translateX(-25%)', opacity: 0.9 }];
+  isMaterial() ? [{ opacity: 1 }, { opacity: 1 }] : [{ transform: 'none' }, { transform: 'translateX(-25%)', opacity: 0.9 }];
 
 /** A page comes in over the one below it. */
 export function slideIn(entering: HTMLElement, below: HTMLElement): Promise<void> {

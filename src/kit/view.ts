@@ -66,7 +66,8 @@ function enqueue(change: () => Promise<void>, what: string): Promise<void> {
   return changes;
 }
 
-const loadScreen = (source: ScreenSource): Promise<ScreenDef> => Promise.resolve(typeof source === 'function' ? source() : source);
+const loadScreen = (source: ScreenSource): Promise<ScreenDef> =>
+  Promise.resolve(typeof source === 'function' ? source() : source);
 
 /**
  * Starts loading a route's screen code, so that opening it later does not wait for it. It

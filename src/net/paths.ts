@@ -20,9 +20,9 @@ function segment(value: unknown): string {
 }
 
 /** The current time in whole milliseconds. */
-export const now = (): number => Date.now();
+const now = (): number => Date.now();
 /** The millisecond part, 0 to 999, of the current time. */
-export const millis = (): number => Date.now() % 1000;
+const millis = (): number => Date.now() % 1000;
 
 const raceId = () => appSession.raceId;
 const boatClassId = () => appSession.userData?.id_sailclass;
@@ -31,7 +31,11 @@ const authToken = () => settings.get('_authToken');
 const deviceToken = () => settings.get('_deviceToken');
 
 /** The boat-owned chain shared by the account calls. */
-const boatChain = (): Pair[] => [['id', raceId()], ['id_sc', boatClassId()], ['id_boat', boatId()]];
+const boatChain = (): Pair[] => [
+  ['id', raceId()],
+  ['id_sc', boatClassId()],
+  ['id_boat', boatId()],
+];
 const account = (words: string): string => pairs(words, ['authtoken', authToken()], ...boatChain());
 /** An account write: the boat chain and the time stamp. */
 const accountWrite = (words: string, stamp: number): string =>
@@ -48,8 +52,7 @@ export const paths = {
   galleries: () => pairs('/api/races/galleries', ['id', raceId()], ['onlydata', 'true']),
   videos: () => pairs('/api/races/videos', ['id', raceId()], ['onlydata', 'true']),
   inscriptions: (classId: unknown) => pairs('/api/races/inscriptions', ['id', raceId()], ['id_sc', classId]),
-  documents: (classId: unknown) =>
-    pairs('/api/races/toa', ['id', raceId()], ['onlydata', 'true'], ['id_sc', classId]),
+  documents: (classId: unknown) => pairs('/api/races/toa', ['id', raceId()], ['onlydata', 'true'], ['id_sc', classId]),
   rule42: (classId: unknown) => pairs('/api/races/toarule42', ['id', raceId()], ['id_sc', classId]),
   protestTimeLimits: (classId: unknown) => pairs('/api/races/toaptl', ['id', raceId()], ['id_sc', classId]),
   /** The hearing schedule: the logged-in boat's own when a boat is logged in. */

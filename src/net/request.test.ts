@@ -49,16 +49,32 @@ describe('race-server addresses', () => {
     ['boat requests', () => paths.boatRequests(), '/api/races/toar/id/57/id_sc/12/id_boat/301'],
     ['boat score reviews', () => paths.boatScoreReviews(), '/api/races/toasr/id/57/id_sc/12/id_boat/301'],
     ['own hearing schedule', () => paths.hearingSchedule(7), '/api/races/toaphs/id/57/id_sc/12/id_boat/301'],
-    ['contact data', () => paths.contactDataSend(1700000000123), '/api/races/sa-data-send/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/1700000000123'],
+    [
+      'contact data',
+      () => paths.contactDataSend(1700000000123),
+      '/api/races/sa-data-send/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/1700000000123',
+    ],
     ['password', () => paths.passwordSend(5), '/api/races/sa-pass-send/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/5'],
     ['documents', () => paths.boatDocuments(), '/api/races/sa-documents/authtoken/a&b/id/57/id_sc/12/id_boat/301'],
     ['protest form', () => paths.protestFormInfo(), '/api/races/get-protest-form-info/authtoken/a&b/id/57/id_sc/12/id_boat/301'],
     ['protest send', () => paths.protestSend(9), '/api/races/sa-protest-send/authtoken/a&b/id/57/id_boat/301/t/9'],
     ['protest confirm', () => paths.protestConfirm(9), '/api/races/sa-protest-confirm/authtoken/a&b/id/57/id_boat/301/t/9'],
     ['request send', () => paths.requestSend(3), '/api/races/sa-request-send/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/3'],
-    ['request confirm', () => paths.requestConfirm(4), '/api/races/sa-request-confirm/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/4'],
-    ['score review send', () => paths.scoreReviewSend(3), '/api/races/sa-scorereview-send/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/3'],
-    ['score review confirm', () => paths.scoreReviewConfirm(4), '/api/races/sa-scorereview-confirm/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/4'],
+    [
+      'request confirm',
+      () => paths.requestConfirm(4),
+      '/api/races/sa-request-confirm/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/4',
+    ],
+    [
+      'score review send',
+      () => paths.scoreReviewSend(3),
+      '/api/races/sa-scorereview-send/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/3',
+    ],
+    [
+      'score review confirm',
+      () => paths.scoreReviewConfirm(4),
+      '/api/races/sa-scorereview-confirm/authtoken/a&b/id/57/id_sc/12/id_boat/301/t/4',
+    ],
   ])('%s of the logged-in boat', (_name, build, expected) => {
     appSession.raceId = 57;
     appSession.userData = boat;
@@ -73,7 +89,16 @@ describe('race-server addresses', () => {
 
   it('percent-encodes only what a path segment does not allow', () => {
     expect(
-      pairs('/api/x', ['a', 'two words'], ['b', 'a/b'], ['c', 'x&y=1,2'], ['d', '100%'], ['e', undefined], ['f', '..'], ['g', '\uD800']),
+      pairs(
+        '/api/x',
+        ['a', 'two words'],
+        ['b', 'a/b'],
+        ['c', 'x&y=1,2'],
+        ['d', '100%'],
+        ['e', undefined],
+        ['f', '..'],
+        ['g', '\uD800'],
+      ),
     ).toBe('/api/x/a/two%20words/b/a%2Fb/c/x&y=1,2/d/100%25/e//f/%2E%2E/g/%EF%BF%BD');
   });
 
@@ -109,7 +134,13 @@ describe('bodies and queries', () => {
     const body = formBody([
       ['id_request', 'null'],
       ['facts', 'Boat 7 & boat 9 touched = 100%'],
-      ['protestees', [{ sail: 'ESP 1', name: 'Ana' }, { sail: 'GBR 2', name: 'Bo' }]],
+      [
+        'protestees',
+        [
+          { sail: 'ESP 1', name: 'Ana' },
+          { sail: 'GBR 2', name: 'Bo' },
+        ],
+      ],
       ['ok', 1],
     ]);
     expect(body).toBe(
@@ -168,13 +199,19 @@ describe('judging answers', () => {
   });
 
   it('treats no answer as a transport failure', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
     expect(await raceServer.get('/api/x')).toEqual({ kind: 'failed' });
   });
 
   it('shows the loading feedback it was asked for and closes it in every outcome', async () => {
     let release!: (r: Response) => void;
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (release = resolve))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (release = resolve))),
+    );
     const call = raceServer.get('/api/x', { feedback: 'dialog', text: 'Loading' });
     expect(document.querySelector('[role="progressbar"]')?.getAttribute('aria-label')).toBe('Loading');
     release(new Response('not json'));
@@ -183,9 +220,12 @@ describe('judging answers', () => {
   });
 
   it('sends POST bodies form-encoded without headers of its own beyond the content type', async () => {
-    const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{"error":0}'));
+    const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>(async () => new Response('{"error":0}'));
     vi.stubGlobal('fetch', fetchMock);
-    await raceServer.post('/api/auth/index', [['login', 'a b'], ['ok', 1]]);
+    await raceServer.post('/api/auth/index', [
+      ['login', 'a b'],
+      ['ok', 1],
+    ]);
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(`${BASE}es/api/auth/index`);
     expect(init).toMatchObject({ method: 'POST', body: 'login=a+b&ok=1' });

@@ -9,10 +9,7 @@ import { appConfig } from '../state/config';
 import { settings } from '../state/settings';
 import { isRecord, type Json } from './answers';
 
-export type Outcome =
-  | { kind: 'success'; data: Json }
-  | { kind: 'refused'; data: Json }
-  | { kind: 'failed'; status?: number };
+export type Outcome = { kind: 'success'; data: Json } | { kind: 'refused'; data: Json } | { kind: 'failed'; status?: number };
 
 export interface CallOptions {
   /** Loading feedback to show while the call is under way. */
@@ -26,14 +23,14 @@ export interface CallOptions {
 }
 
 /** A form field's value: a text, or a list of records sent under indexed bracket names. */
-export type FieldValue = string | number | boolean | null | undefined | Array<Record<string, unknown>>;
+type FieldValue = string | number | boolean | null | undefined | Array<Record<string, unknown>>;
 export type FormFields = Array<[string, FieldValue]>;
 
 /**
  * The language segment of race-server addresses: the stored choice, or the fallback language
  * while none of the app's languages has been chosen (a first launch).
  */
-export function requestLanguage(): string {
+function requestLanguage(): string {
   const stored = settings.get('_languageSelect');
   return appConfig.languages.some((language) => language.code === stored) ? stored! : appConfig.fallbackLanguages[0];
 }
@@ -47,7 +44,8 @@ export function address(path: string, options: Pick<CallOptions, 'base' | 'query
 export function queryString(query: CallOptions['query']): string {
   if (!query) return '';
   const pairs = Object.entries(query).map(
-    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`,
+    ([name, value]) =>
+      `${encodeURIComponent(name)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`,
   );
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
@@ -77,7 +75,7 @@ export function loggable(url: string): string {
 }
 
 /** `error` 1, as a number or a text, means the race server refused the request. */
-export function isRefusal(answer: Json): boolean {
+function isRefusal(answer: Json): boolean {
   return answer.error === 1 || answer.error === '1';
 }
 

@@ -13,5 +13,7 @@ export const notificationsNavigation: Navigation = {
     { position: 40, icon: 'aviso.svg', key: 'menu.notices', href: () => routeUrl(noticesRoute) },
     { position: 100, icon: 'sidebar-config.svg', key: 'menu.config', href: () => routeUrl(configRoute, { tab: '0' }) },
   ],
-  toolbar: [{ position: 6, picture: 'toolbar-config.svg', label: 'menu.config-min', href: () => routeUrl(configRoute, { tab: '0' }) }],
+  toolbar: [
+    { position: 6, picture: 'toolbar-config.svg', label: 'menu.config-min', href: () => routeUrl(configRoute, { tab: '0' }) },
+  ],
 };

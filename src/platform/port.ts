@@ -20,7 +20,7 @@ export interface PushMessage {
   body: string;
 }
 
-export interface PushPort {
+interface PushPort {
   permission(): Promise<'granted' | 'denied' | 'prompt'>;
   requestPermission(): Promise<boolean>;
   onToken(handler: (token: string) => void): void;

@@ -4,7 +4,7 @@
 
 import type { Platform, PushMessage } from './port';
 
-export interface SimShell {
+interface SimShell {
   analytics: string[];
   pressBack(): boolean;
   push(message: PushMessage): void;

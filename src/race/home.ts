@@ -3,7 +3,7 @@
 import { html } from 'lit/html.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { applyTranslations } from '../i18n/language';
-import { defineScreen, type ScreenUi } from '../kit/screen';
+import { defineScreen } from '../kit/screen';
 import { backgroundImage } from '../kit/style';
 import { navigateRoute } from '../kit/view';
 import { isRecord, list, optionCollection, text } from '../net/answers';
@@ -37,11 +37,15 @@ interface Carousel {
   destroy(): void;
 }
 
-export const homeScreen = defineScreen({
+interface HomeOps {
+  load(): Promise<void>;
+}
+
+export const homeScreen = defineScreen<HomeInfo, HomeOps>({
   name: 'home',
   pageClass: 'page-home',
   info: (): HomeInfo => ({ races: [] }),
-  ops: (ui: ScreenUi<HomeInfo>) => {
+  ops: (ui) => {
     let carousel: Carousel | null = null;
     ui.onRemoved(() => carousel?.destroy());
     return {
@@ -60,7 +64,10 @@ export const homeScreen = defineScreen({
         carousel = null;
         ui.render();
         applyTranslations();
-        carousel = await buildCarousel(ui.el.querySelector<HTMLElement>('.races-carousel'), ui.el.querySelector<HTMLElement>('.races-pagination'));
+        carousel = await buildCarousel(
+          ui.el.querySelector<HTMLElement>('.races-carousel'),
+          ui.el.querySelector<HTMLElement>('.races-pagination'),
+        );
       },
     };
   },
@@ -70,14 +77,15 @@ export const homeScreen = defineScreen({
       <div class="swiper races-carousel">
         <div class="swiper-wrapper">
           ${info.races.map(
-            (race, index) => html`<div class="swiper-slide race-slide">
-              <div class="race-picture" style=${styleMap({ backgroundImage: backgroundImage(race.appImageListing) })}>
-                ${race.appImageCard ? html`<img class="race-logo" src=${race.appImageCard} alt=${race.title} />` : ''}
-              </div>
-              <a class="view-event" href="#/race/${index}" aria-label="View event: ${race.title}"
-                >View event <img src="static/images/view-event.svg" alt=""
-              /></a>
-            </div>`,
+            (race, index) =>
+              html`<div class="swiper-slide race-slide">
+                <div class="race-picture" style=${styleMap({ backgroundImage: backgroundImage(race.appImageListing) })}>
+                  ${race.appImageCard ? html`<img class="race-logo" src=${race.appImageCard} alt=${race.title} />` : ''}
+                </div>
+                <a class="view-event" href="#/race/${index}" aria-label="View event: ${race.title}"
+                  >View event <img src="static/images/view-event.svg" alt=""
+                /></a>
+              </div>`,
           )}
         </div>
       </div>

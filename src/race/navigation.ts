@@ -5,13 +5,17 @@ import { routeUrl, type Route } from '../kit/routeMatcher';
 import { appSession } from '../state/session';
 
 // The carousel's code is fetched with the selector's, so that it is there when the slides are.
-export const homeRoute: Route = {
+const homeRoute: Route = {
   name: 'home',
   path: '/home/',
   screen: () => Promise.all([import('./home'), import('./carousel')]).then(([home]) => home.homeScreen),
 };
 
-export const raceRoute: Route = { name: 'race', path: '/race/:raceIndex', screen: () => import('./race').then((m) => m.raceScreen) };
+const raceRoute: Route = {
+  name: 'race',
+  path: '/race/:raceIndex',
+  screen: () => import('./race').then((m) => m.raceScreen),
+};
 
 /** The current race's hub, where the race screens' back links lead. */
 export const currentHub = (): string => routeUrl(raceRoute, { raceIndex: appSession.raceIndex });

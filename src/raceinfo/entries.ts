@@ -37,11 +37,12 @@ export function readEntries(answer: Json): Json[] {
 /** Boats per chunk of the list; the style sheet skips chunks that are off the screen. */
 const CHUNK = 20;
 
-const boatRow = (boat: Json) => html`<div class="entry" role="listitem">
-  ${boatCell(flagAddress(boat.flag), boat.sailNumber)}
-  <div class="bow">${serverHtml(boat.bow)}</div>
-  <div class="crew">${serverHtml(boat.sailors)}</div>
-</div>`;
+const boatRow = (boat: Json) =>
+  html`<div class="entry" role="listitem">
+    ${boatCell(flagAddress(boat.flag), boat.sailNumber)}
+    <div class="bow">${serverHtml(boat.bow)}</div>
+    <div class="crew">${serverHtml(boat.sailors)}</div>
+  </div>`;
 
 export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
   name: 'entries',

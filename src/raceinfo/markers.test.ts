@@ -46,8 +46,24 @@ describe('colour markers', () => {
   });
 
   it.each([
-    'gold', 'silver', 'bronze', 'a', 'Emerald', 'emerald', 'GOLD ', ' Gold', 'Orange', '', 'constructor', 'toString', '__proto__',
-    undefined, null, 1, ['Gold'], { Gold: 1 },
+    'gold',
+    'silver',
+    'bronze',
+    'a',
+    'Emerald',
+    'emerald',
+    'GOLD ',
+    ' Gold',
+    'Orange',
+    '',
+    'constructor',
+    'toString',
+    '__proto__',
+    undefined,
+    null,
+    1,
+    ['Gold'],
+    { Gold: 1 },
   ])('%j draws nothing', (name) => {
     expect(markerColour(name)).toBeUndefined();
     expect(dot(name)).toBeNull();

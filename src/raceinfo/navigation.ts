@@ -4,12 +4,16 @@ import type { Navigation } from '../frame/navigation';
 import { routeUrl, type Route } from '../kit/routeMatcher';
 import { appSession } from '../state/session';
 
-export const resultsRoute: Route = {
+const resultsRoute: Route = {
   name: 'results',
   path: '/results/:classId',
   screen: () => import('./results').then((m) => m.resultsScreen),
 };
-export const entriesRoute: Route = { name: 'entries', path: '/entries/', screen: () => import('./entries').then((m) => m.entriesScreen) };
+const entriesRoute: Route = {
+  name: 'entries',
+  path: '/entries/',
+  screen: () => import('./entries').then((m) => m.entriesScreen),
+};
 // Screens still to come: their addresses open the not-found screen until then.
 const newsRoute: Route = { name: 'news', path: '/news/:newsType' };
 const articleRoute: Route = { name: 'new', path: '/new/:id' };
@@ -20,7 +24,12 @@ const theRaceRoute: Route = { name: 'the-race', path: '/the-race/:tab' };
 export const raceinfoNavigation: Navigation = {
   routes: [newsRoute, articleRoute, resultsRoute, liveRaceRoute, entriesRoute, multimediaRoute, theRaceRoute],
   menu: [
-    { position: 20, icon: 'sidebar-results.svg', key: 'menu.subresultados', href: () => routeUrl(resultsRoute, { classId: appSession.classId }) },
+    {
+      position: 20,
+      icon: 'sidebar-results.svg',
+      key: 'menu.subresultados',
+      href: () => routeUrl(resultsRoute, { classId: appSession.classId }),
+    },
     {
       position: 30,
       icon: 'sidebar-live.svg',
@@ -43,7 +52,12 @@ export const raceinfoNavigation: Navigation = {
     { position: 80, icon: 'sidebar-news.svg', key: 'menu.actualidad', href: () => routeUrl(newsRoute, { newsType: '0' }) },
   ],
   toolbar: [
-    { position: 1, picture: 'toolbar-results.svg', label: 'menu.resultados', href: (hub) => routeUrl(resultsRoute, { classId: hub.classId }) },
+    {
+      position: 1,
+      picture: 'toolbar-results.svg',
+      label: 'menu.resultados',
+      href: (hub) => routeUrl(resultsRoute, { classId: hub.classId }),
+    },
     { position: 2, picture: 'toolbar-live.svg', label: 'menu.enregata', href: () => routeUrl(liveRaceRoute, { tab: '0' }) },
     { position: 4, picture: 'toolbar-news.svg', label: 'menu.actualidad', href: () => routeUrl(newsRoute, { newsType: '0' }) },
     { position: 5, picture: 'toolbar-media.svg', label: 'menu.multimedia', href: () => routeUrl(multimediaRoute, { tab: '0' }) },

@@ -73,7 +73,10 @@ describe('readResults', () => {
 
   it('matches categories given as numbers or as a keyed map', () => {
     expect(readResults({ categories: [1, 2], objects: [row('2', 1), row(1, 1)] }).categories).toEqual(
-      new Map([['1', [expect.objectContaining({ category: 1 })]], ['2', [expect.objectContaining({ category: '2' })]]]),
+      new Map([
+        ['1', [expect.objectContaining({ category: 1 })]],
+        ['2', [expect.objectContaining({ category: '2' })]],
+      ]),
     );
     expect([...readResults({ categories: { a: 'Men', b: 'Women' }, objects: [] }).categories.keys()]).toEqual(['Men', 'Women']);
   });
@@ -101,9 +104,21 @@ describe('the standings columns', () => {
       ['8%', '18%', '34%', '16%', '10%', '14%'],
       ['8fr', '18fr', '34fr', '16fr', '10fr', '14fr'],
     ],
-    ['five headers: a sixth column for the line\'s sixth cell', ['10%', '20%', '40%', '15%', '15%'], ['10fr', '20fr', '40fr', '15fr', '15fr', `${100 / 6}fr`]],
-    ['seven headers: seven columns', ['10%', '10%', '30%', '10%', '10%', '10%', '20%'], ['10fr', '10fr', '30fr', '10fr', '10fr', '10fr', '20fr']],
-    ['widths in pixels, and missing or odd widths', ['40px', ' 12.5 % ', '', 'wide', '3em', '60PX'], ['40px', '12.5fr', ...Array(3).fill(`${100 / 6}fr`), '60px']],
+    [
+      "five headers: a sixth column for the line's sixth cell",
+      ['10%', '20%', '40%', '15%', '15%'],
+      ['10fr', '20fr', '40fr', '15fr', '15fr', `${100 / 6}fr`],
+    ],
+    [
+      'seven headers: seven columns',
+      ['10%', '10%', '30%', '10%', '10%', '10%', '20%'],
+      ['10fr', '10fr', '30fr', '10fr', '10fr', '10fr', '20fr'],
+    ],
+    [
+      'widths in pixels, and missing or odd widths',
+      ['40px', ' 12.5 % ', '', 'wide', '3em', '60PX'],
+      ['40px', '12.5fr', ...Array(3).fill(`${100 / 6}fr`), '60px'],
+    ],
   ])('%s', (_name, widths, tracks) => {
     const expected = [...tracks.map((track, at) => `minmax(${min(at + 1)}, ${track})`), toggle].join(' ');
     expect(columnTemplate(widths.map((width) => ({ width, text: 'x' })))).toBe(expected);
@@ -137,7 +152,9 @@ describe('the results screen', () => {
     expect(table.style.getPropertyValue('--standings-columns')).toMatch(/^minmax\(var\(--standings-min-1, 0px\), 10fr\) /);
     const summary = table.querySelector<HTMLElement>('tr.summary')!;
     expect(cells(summary)).toEqual(['1', 'ESP 101', 'Ana López / Marta Puig', 'Senior', '3', '4', '+']);
-    expect(summary.querySelector('.flag')!.getAttribute('style')).toBe('background-image: url("http://race.test/images/country_flags/ESP.gif")');
+    expect(summary.querySelector('.flag')!.getAttribute('style')).toBe(
+      'background-image: url("http://race.test/images/country_flags/ESP.gif")',
+    );
     const detail = () => table.querySelector<HTMLElement>('tr.detail:not([hidden])')!;
     expect(detail()).toBeNull();
 

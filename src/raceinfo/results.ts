@@ -34,7 +34,7 @@ export interface ResultsInfo {
   open: Set<string>;
 }
 
-export function emptyResults(): ResultsInfo {
+function emptyResults(): ResultsInfo {
   return {
     categories: new Map(),
     selected: '',
@@ -50,7 +50,9 @@ export function emptyResults(): ResultsInfo {
 /** Rebuilds the screen state from a results answer. */
 export function readResults(answer: Json): ResultsInfo {
   const info = emptyResults();
-  const names = list(answer.categories).map((name) => text(name)).filter((name) => name !== '');
+  const names = list(answer.categories)
+    .map((name) => text(name))
+    .filter((name) => name !== '');
   const rows = list(answer.objects).filter(isRecord);
   if (names.length > 0) {
     info.chips = names.length > 1;
@@ -85,7 +87,9 @@ function detailTable(info: ResultsInfo, row: Json) {
           const strike = text(score.strike);
           return html`<tr>
             <td>${serverHtml(score.summaryrace)}</td>
-            <td class="pos ${strike} ${markerColour(marker) ? `punt_${marker}` : ''}">${markerDot(marker)}${serverHtml(score.summarypos)}</td>
+            <td class="pos ${strike} ${markerColour(marker) ? `punt_${marker}` : ''}">
+              ${markerDot(marker)}${serverHtml(score.summarypos)}
+            </td>
             <td class="pts ${strike}">${serverHtml(score.summarypoints)}</td>
           </tr>`;
         })}
@@ -125,14 +129,26 @@ function summaryLine(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>, n
       <td class="category">${serverHtml(row.boatCategory)}</td>
       <td class="net">${serverHtml(row.netPoints)}</td>
       <td class="total">${serverHtml(row.totalPoints)}</td>
-      <td class="more"><button type="button" class="toggle" aria-expanded=${open ? 'true' : 'false'} aria-label="Race scores">+</button></td>
+      <td class="more">
+        <button type="button" class="toggle" aria-expanded=${open ? 'true' : 'false'} aria-label="Race scores">+</button>
+      </td>
     </tr>
-    ${open ? html`<tr class="detail"><td colspan="7">${detailTable(info, row)}</td></tr>` : nothing}`;
+    ${
+      open
+        ? html`<tr class="detail">
+            <td colspan="7">${detailTable(info, row)}</td>
+          </tr>`
+        : nothing
+    }`;
 }
 
 function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>, name: string, rows: Json[]) {
   const headers = list(info.headers).map(record);
-  return html`<table class="standings" data-category=${name} style=${styleMap({ '--standings-columns': columnTemplate(headers) })}>
+  return html`<table
+    class="standings"
+    data-category=${name}
+    style=${styleMap({ '--standings-columns': columnTemplate(headers) })}
+  >
     <thead>
       <tr>
         ${headers.map((h) => html`<th>${serverHtml(h.text)}</th>`)}
@@ -140,9 +156,10 @@ function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>
       </tr>
     </thead>
     ${lineChunks(rows, CHUNK).map(
-      (chunk, first) => html`<tbody>
-        ${chunk.map((row, at) => summaryLine(info, ui, name, row, first * CHUNK + at))}
-      </tbody>`,
+      (chunk, first) =>
+        html`<tbody>
+          ${chunk.map((row, at) => summaryLine(info, ui, name, row, first * CHUNK + at))}
+        </tbody>`,
     )}
   </table>`;
 }
@@ -154,26 +171,31 @@ function resultsTemplate(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps
     <main class="page-content results" data-page=${datapage()}>
       <h1 class="block-title">Results</h1>
       ${sailClasses(ui)}
-      ${info.hasRows
-        ? html`${info.chips
-              ? html`<div class="chips" role="group" aria-label="Categories">
-                  ${categories.map(
-                    ([name]) => html`<button
-                      type="button"
-                      class="chip${name === info.selected ? ' chip-active' : ''}"
-                      aria-pressed=${name === info.selected ? 'true' : 'false'}
-                      @click=${() => ui.ops.showhideCategory(name)}
-                    >
-                      ${serverHtml(name)}
-                    </button>`,
-                  )}
-                </div>`
-              : nothing}
-            <!-- Only the chosen category's table is built; a chip's tap builds its own. -->
-            <div class="tables">${standingsTable(info, ui, info.selected, info.categories.get(info.selected) ?? [])}</div>`
-        : text(info.html)
-          ? html`<div class="block server-html">${serverHtml(info.html)}</div>`
-          : nothing}
+      ${
+        info.hasRows
+          ? html`${
+              info.chips
+                ? html`<div class="chips" role="group" aria-label="Categories">
+                      ${categories.map(
+                        ([name]) =>
+                          html`<button
+                            type="button"
+                            class="chip${name === info.selected ? ' chip-active' : ''}"
+                            aria-pressed=${name === info.selected ? 'true' : 'false'}
+                            @click=${() => ui.ops.showhideCategory(name)}
+                          >
+                            ${serverHtml(name)}
+                          </button>`,
+                      )}
+                    </div>`
+                : nothing
+            }
+              <!-- Only the chosen category's table is built; a chip's tap builds its own. -->
+              <div class="tables">${standingsTable(info, ui, info.selected, info.categories.get(info.selected) ?? [])}</div>`
+          : text(info.html)
+            ? html`<div class="block server-html">${serverHtml(info.html)}</div>`
+            : nothing
+      }
     </main>
   `;
 }

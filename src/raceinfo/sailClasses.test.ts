@@ -69,7 +69,11 @@ function screenWithSelector(selectValue?: string) {
       template: () =>
         selectValue === undefined
           ? html`${nothing}`
-          : html`<select id="classesSelect"><option value="">-</option><option value="7">49er</option><option value="30">FX</option></select>`,
+          : html`<select id="classesSelect">
+              <option value="">-</option>
+              <option value="7">49er</option>
+              <option value="30">FX</option>
+            </select>`,
     }),
   );
   const select = ui.el.querySelector('select');
@@ -98,7 +102,12 @@ describe('sailClasses', () => {
     m.session.appSession.classId = '7';
     const action = vi.fn();
     const { el } = mountScreen(
-      defineScreen({ name: 'test', info: () => ({}), ops: () => ({ sailClassAction: action }), template: (_info, ui) => m.icons.sailClasses(ui) }),
+      defineScreen({
+        name: 'test',
+        info: () => ({}),
+        ops: () => ({ sailClassAction: action }),
+        template: (_info, ui) => m.icons.sailClasses(ui),
+      }),
     );
     const select = el.querySelector<HTMLSelectElement>('select#classesSelect.classes-select')!;
     expect(select.name).toBe('classes');

@@ -1,0 +1,66 @@
+// `npm run layers`: the layering rules of src/ (.dependency-cruiser.cjs), then the picture of
+// the folders in the README, which must show the imports as they are.
+//
+//   npm run layers                 check the rules and that the README's picture is current
+//   npm run layers -- --write      check the rules and draw the picture into the README again
+//
+// The picture has one box per folder; the leaves that the lower layers share (the answer
+// readers, the translation lookup and its catalogues) get boxes of their own, so that the
+// arrows show the layers rather than the files that happen to share a folder.
+
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { projectRoot } from './production';
+
+const README = join(projectRoot, 'README.md');
+const START = '<!-- layers: drawn by `npm run layers -- --write` -->';
+const END = '<!-- /layers -->';
+const cruiser = join(projectRoot, 'node_modules', '.bin', 'depcruise');
+const config = ['--config', '.dependency-cruiser.cjs'];
+
+function main(): number {
+  try {
+    execFileSync(cruiser, ['src', ...config], { cwd: projectRoot, stdio: 'inherit' });
+  } catch {
+    return 1;
+  }
+  const picture = execFileSync(
+    cruiser,
+    [
+      'src',
+      ...config,
+      '--include-only',
+      '^src',
+      '--exclude',
+      'env\\.d\\.ts',
+      '--collapse',
+      '^src/(net/answers|i18n/translate|i18n/[a-z]{2}\\.json|[^/]+)',
+      '--output-type',
+      'mermaid',
+    ],
+    { cwd: projectRoot, encoding: 'utf8' },
+  ).trim();
+  const block = `${START}\n\n\`\`\`mermaid\n${picture}\n\`\`\`\n\n${END}`;
+  const readme = readFileSync(README, 'utf8');
+  const from = readme.indexOf(START);
+  const to = readme.indexOf(END);
+  if (from < 0 || to < from) {
+    console.error(`README.md has no place for the picture of the layers (${START} … ${END})`);
+    return 1;
+  }
+  const current = readme.slice(from, to + END.length);
+  if (current === block) {
+    console.log('The picture of the layers in README.md is current.');
+    return 0;
+  }
+  if (process.argv.includes('--write')) {
+    writeFileSync(README, readme.slice(0, from) + block + readme.slice(to + END.length));
+    console.log('The picture of the layers in README.md is drawn again.');
+    return 0;
+  }
+  console.error('The picture of the layers in README.md no longer shows the imports: run `npm run layers -- --write`.');
+  return 1;
+}
+
+process.exit(main());
