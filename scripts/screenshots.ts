@@ -14,7 +14,12 @@ import { createStandIn } from '../server/app';
 import { APP_ID } from '../server/regatta';
 import { buildProduction, projectRoot } from './production';
 
-const PHONES = { ios: iosPhone, android: androidPhone } as const;
+const PHONES = {
+  ios: iosPhone,
+  android: androidPhone,
+  // A small Android phone, where long words meet narrow columns.
+  'android-360': { ...androidPhone, viewport: { width: 360, height: 780 } },
+} as const;
 const LANGUAGES = ['en', 'es'] as const;
 
 const current = (page: Page) => page.locator('#main-view > .page.page-current').last();
