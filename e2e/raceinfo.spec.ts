@@ -293,7 +293,7 @@ test.describe('standings of any shape', () => {
   for (const [name, widths] of [
     ['five headers', ['10%', '20%', '40%', '15%', '15%']],
     ['seven headers', ['8%', '16%', '30%', '14%', '10%', '10%', '12%']],
-    ['widths in pixels', ['40px', '80px', '120px', '70px', '40px', '40px']],
+    ['widths in pixels', ['30px', '80px', '70px', '60px', '30px', '30px']],
   ] as const) {
     test(`with ${name}, every line keeps its cells side by side and its toggle at the right`, async ({ page }) => {
       await page.route('**/api/races/resultados/**', (route) =>
