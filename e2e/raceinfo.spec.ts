@@ -180,6 +180,9 @@ test.describe('entries', () => {
     page,
     request,
   }) => {
+    // Every picture loaded stays in the page's record of loads (250 by default; the results
+    // screens load more), so that the flag's load can be seen below.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
     await openResults(page);
     await chooseClass(page, 7);
     await openEntries(page);
