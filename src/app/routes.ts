@@ -24,10 +24,13 @@ export const appNavigation: readonly Navigation[] = [
   accountNavigation,
 ];
 
+/** Screens loaded on demand that show no catalogue text: the race selector. */
+const WITHOUT_CATALOGUE_TEXTS = new Set(['home']);
+
 /** A screen loaded on demand opens once the catalogues are there too: it shows their texts. */
 function withCatalogues(route: Route): Route {
   const load = route.screen;
-  if (typeof load !== 'function') return route;
+  if (typeof load !== 'function' || WITHOUT_CATALOGUE_TEXTS.has(route.name)) return route;
   return { ...route, screen: () => Promise.all([load(), loadCatalogues()]).then(([screen]) => screen) };
 }
 
