@@ -7,9 +7,13 @@ export const STAND_IN_ADDRESS = 'http://127.0.0.1:8300/';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
-/** Reads and checks the race server's base address, a build setting. */
-function raceServerAddress(production: boolean): string {
-  const address = process.env.RACE_SERVER || STAND_IN_ADDRESS;
+/**
+ * Reads and checks the race server's base address, a build setting. Every build, whatever
+ * its mode, refuses an address that is neither HTTPS nor on the local machine; only the dev
+ * server takes any.
+ */
+export function raceServerAddress(setting: string | undefined, devServer: boolean): string {
+  const address = setting || STAND_IN_ADDRESS;
   let url: URL;
   try {
     url = new URL(address);
@@ -17,7 +21,7 @@ function raceServerAddress(production: boolean): string {
     throw new Error(`RACE_SERVER is not an address: ${address}`);
   }
   if (!address.endsWith('/')) throw new Error(`RACE_SERVER must end with "/": ${address}`);
-  if (production && url.protocol !== 'https:' && !LOCAL_HOSTS.has(url.hostname)) {
+  if (!devServer && url.protocol !== 'https:' && !LOCAL_HOSTS.has(url.hostname)) {
     throw new Error(`RACE_SERVER must be an HTTPS address or on the local machine: ${address}`);
   }
   return address;
@@ -73,9 +77,8 @@ function securityPolicy(raceServer: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
-  const production = mode === 'production';
-  const raceServer = raceServerAddress(production);
+export default defineConfig(({ command }) => {
+  const raceServer = raceServerAddress(process.env.RACE_SERVER, command === 'serve');
   return {
     base: './',
     publicDir: false,

@@ -40,8 +40,13 @@ function main(): number {
       'mermaid',
     ],
     { cwd: projectRoot, encoding: 'utf8' },
-  ).trim();
-  const block = `${START}\n\n\`\`\`mermaid\n${picture}\n\`\`\`\n\n${END}`;
+  )
+    .trim()
+    .split('\n');
+  // The arrows in one order, whatever order the imports were found in.
+  const arrows = picture.filter((line) => line.includes('-->')).sort();
+  const drawing = [...picture.filter((line) => !line.includes('-->')), ...arrows].join('\n');
+  const block = `${START}\n\n\`\`\`mermaid\n${drawing}\n\`\`\`\n\n${END}`;
   const readme = readFileSync(README, 'utf8');
   const from = readme.indexOf(START);
   const to = readme.indexOf(END);

@@ -1,6 +1,8 @@
 // Taps on links and frame controls, caught once for the whole app: addresses inside the app
 // ("#/...") open in the main view, a back link goes back one step, the menu button opens the
-// race menu, and an outside http(s) address opens outside the app.
+// race menu, and an outside http(s) address opens outside the app. Every link-like control
+// counts, race-server ones included (HTML and SVG links, image-map areas): none of them ever
+// navigates the app's own page, and no form submits it.
 
 import { closePanel, openPanel } from '../kit/panel';
 import { back, navigate } from '../kit/view';
@@ -8,10 +10,17 @@ import { showMenuIcons } from '../frame/menu';
 import { deviceServices } from '../platform/device';
 import { log } from '../platform/port';
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** The address of a link: its href, or an SVG link's xlink:href. */
+function linkAddress(link: Element): string {
+  return (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
+}
+
 export function handleTaps(root: HTMLElement): void {
   root.addEventListener('click', (event) => {
     const target = event.target as Element | null;
-    const control = target?.closest?.('a, [data-panel-open], [data-panel-close], [data-back]');
+    const control = target?.closest?.('a, area, [data-panel-open], [data-panel-close], [data-back]');
     if (!control) return;
     if (control.hasAttribute('data-panel-open')) {
       event.preventDefault();
@@ -25,9 +34,10 @@ export function handleTaps(root: HTMLElement): void {
       back();
       return;
     }
-    if (control.tagName !== 'A') return;
-    const href = control.getAttribute('href') ?? '';
+    // The tag is compared in lower case: an SVG link's is "a", an HTML link's "A".
+    if (!['a', 'area'].includes(control.localName)) return;
     event.preventDefault();
+    const href = linkAddress(control);
     if (href.startsWith('#/')) {
       void navigate(href.slice(1));
     } else if (/^https?:\/\//i.test(href)) {
@@ -36,4 +46,6 @@ export function handleTaps(root: HTMLElement): void {
       log('a link to an address that is neither inside the app nor http(s) was not followed');
     }
   });
+  // A form left in the page never submits it (the page's policy refuses it too).
+  root.addEventListener('submit', (event) => event.preventDefault());
 }

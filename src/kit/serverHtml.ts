@@ -1,6 +1,8 @@
 // Race-server HTML: fragments keep their markup but lose scripts, event handlers and
-// `javascript:` links before they are inserted. Nothing changes them afterwards except the
-// translation fill-in and the class icons.
+// `javascript:` links before they are inserted, and what no fragment needs: style sheets,
+// forms and their controls, image maps. Each fragment stays inside a box of its own (see
+// .server-box in kit.css): nothing it draws lies over the page frame or outlives its screen.
+// Nothing changes a fragment afterwards except the translation fill-in and the class icons.
 
 import DOMPurify from 'dompurify';
 import { html, type TemplateResult } from 'lit/html.js';
@@ -9,11 +11,38 @@ import { text } from '../net/answers';
 
 // The sanitizer's settings are read once rather than on every call: this is the app's only
 // use of it, and long lists call it hundreds of times.
-DOMPurify.setConfig({});
+DOMPurify.setConfig({
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'select',
+    'option',
+    'optgroup',
+    'textarea',
+    'fieldset',
+    'datalist',
+    'map',
+    'area',
+  ],
+  FORBID_ATTR: ['action', 'formaction', 'usemap'],
+});
 
-/** Text, character references and line breaks, and no other markup (crews, mostly). */
-const TEXT_AND_LINE_BREAKS = /^(?:[^<]|<br\s*\/?>)*$/i;
 const LINE_BREAK = /<br\s*\/?>/i;
+const LINE_BREAK_HERE = /<br\s*\/?>/iy;
+
+/**
+ * Whether a text holds no other markup than line breaks (crews, mostly). One pass over the
+ * text, whatever its length.
+ */
+function onlyLineBreaks(source: string): boolean {
+  for (let at = source.indexOf('<'); at >= 0; at = source.indexOf('<', at + 1)) {
+    LINE_BREAK_HERE.lastIndex = at;
+    if (!LINE_BREAK_HERE.test(source)) return false;
+  }
+  return true;
+}
 /** The white space that HTML collapses (not the no-break space). */
 const COLLAPSIBLE = /[\t\n\f\r ]+/g;
 
@@ -32,12 +61,12 @@ function decoded(line: string): string {
  * breaks is shown as text, its lines kept, without the sanitizer, which is kept for real
  * markup.
  */
-export function serverHtml(fragment: unknown): string | TemplateResult | ReturnType<typeof unsafeHTML> {
+export function serverHtml(fragment: unknown): string | TemplateResult {
   const source = text(fragment);
   if (!/[<&]/.test(source)) return source;
-  if (TEXT_AND_LINE_BREAKS.test(source)) {
+  if (onlyLineBreaks(source)) {
     const lines = source.split(LINE_BREAK).map((line) => decoded(line).replace(COLLAPSIBLE, ' '));
     return lines.length === 1 ? lines[0] : html`<span class="server-lines">${lines.join('\n')}</span>`;
   }
-  return unsafeHTML(DOMPurify.sanitize(source));
+  return html`<span class="server-box">${unsafeHTML(DOMPurify.sanitize(source))}</span>`;
 }

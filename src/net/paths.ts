@@ -4,19 +4,20 @@
 // when the path is built.
 
 import { pathSegment } from '../kit/addresses';
+import { text } from './answers';
 import { appConfig } from '../state/config';
 import { appSession, type NewsType } from '../state/session';
 import { settings } from '../state/settings';
 
 type Pair = [name: string, value: unknown];
 
-/** "/name/value" for each pair, the value encoded as one path segment. */
+/**
+ * "/name/value" for each pair, the value encoded as one path segment. A value that is neither
+ * text nor a number (an id that the race server sent as a record, say) is empty, never an
+ * exception.
+ */
 export function pairs(lead: string, ...chain: Pair[]): string {
-  return lead + chain.map(([name, value]) => `/${name}/${pathSegment(segment(value))}`).join('');
-}
-
-function segment(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return lead + chain.map(([name, value]) => `/${name}/${pathSegment(text(value))}`).join('');
 }
 
 /** The current time in whole milliseconds. */

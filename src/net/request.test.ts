@@ -219,6 +219,18 @@ describe('judging answers', () => {
     expect(document.querySelector('[role="progressbar"]')).toBeNull();
   });
 
+  it.each(['..', '.'])(
+    'does not send a path with a segment %j, which the browser would fold into another call',
+    async (value) => {
+      const fetchMock = vi.fn(async () => new Response('{"error":0}'));
+      vi.stubGlobal('fetch', fetchMock);
+      appSession.raceId = 57;
+      expect(await raceServer.get(paths.results(value), { feedback: 'dialog' })).toEqual({ kind: 'failed' });
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(document.querySelector('[role="progressbar"]')).toBeNull();
+    },
+  );
+
   it('sends POST bodies form-encoded without headers of its own beyond the content type', async () => {
     const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>(async () => new Response('{"error":0}'));
     vi.stubGlobal('fetch', fetchMock);

@@ -79,8 +79,24 @@ function isRefusal(answer: Json): boolean {
   return answer.error === 1 || answer.error === '1';
 }
 
+/**
+ * Whether the browser sends an address with its path as built. It folds a segment that
+ * reads "." or ".." (also percent-encoded): the race server would get another call.
+ */
+function keepsItsPath(url: string, path: string): boolean {
+  try {
+    return new URL(url).pathname.endsWith(path.replace(/\?.*$/, ''));
+  } catch {
+    return false;
+  }
+}
+
 async function call(method: 'GET' | 'POST', path: string, body: string | undefined, options: CallOptions): Promise<Outcome> {
   const url = address(path, options);
+  if (!keepsItsPath(url, path)) {
+    log(`${method} ${loggable(url)}: not sent, the browser would change its path`);
+    return { kind: 'failed' };
+  }
   const feedback = options.feedback && options.feedback !== 'none' ? openLoading(options.feedback, options.text) : null;
   const shown = loggable(url);
   try {

@@ -7,14 +7,36 @@ import 'swiper/css';
 import 'swiper/css/effect-coverflow';
 import 'swiper/css/pagination';
 
+/** Above this many races, the bullets move along one short row rather than all standing. */
+const ALL_BULLETS_UP_TO = 7;
+
+/**
+ * How many slides fit the carousel's width: every slide is as wide as the style sheet makes
+ * the first. A number, not "auto", so that the carousel never measures slide by slide, which
+ * takes time in the square of the number of races.
+ */
+function slidesPerView(el: HTMLElement): number {
+  const slide = el.querySelector<HTMLElement>('.swiper-slide');
+  const width = slide?.getBoundingClientRect().width ?? 0;
+  return width > 0 ? el.clientWidth / width : 1;
+}
+
 export function coverflowCarousel(el: HTMLElement, bullets: HTMLElement | null): Swiper {
+  const many = el.querySelectorAll('.swiper-slide').length > ALL_BULLETS_UP_TO;
   return new Swiper(el, {
     modules: [EffectCoverflow, Pagination],
     effect: 'coverflow',
-    slidesPerView: 'auto',
+    slidesPerView: slidesPerView(el),
     centeredSlides: true,
     grabCursor: true,
     coverflowEffect: { rotate: 40, stretch: 0, depth: 140, modifier: 1, slideShadows: false },
-    pagination: { el: bullets, clickable: true },
+    pagination: { el: bullets, clickable: true, dynamicBullets: many, dynamicMainBullets: 3 },
+    on: {
+      // The slides' width follows the screen's: count them again before the carousel does.
+      beforeResize(swiper) {
+        swiper.slides.forEach((slide) => slide.style.removeProperty('width'));
+        swiper.params.slidesPerView = slidesPerView(el);
+      },
+    },
   });
 }

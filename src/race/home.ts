@@ -4,7 +4,7 @@ import { html } from 'lit/html.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { applyTranslations } from '../i18n/language';
 import { defineScreen } from '../kit/screen';
-import { backgroundImage } from '../kit/style';
+import { backgroundImage, pictureAddress } from '../kit/style';
 import { navigateRoute } from '../kit/view';
 import { isRecord, list, optionCollection, text } from '../net/answers';
 import { paths } from '../net/paths';
@@ -14,18 +14,23 @@ import { sendAnalytics } from '../platform/device';
 import { appSession, storeRaceList, type Race, type SailClass } from '../state/session';
 import './race.css';
 
+/** An id of the race server: a text or a number; anything else is none (''). */
+const idOf = (value: unknown): number | string => (typeof value === 'number' && Number.isFinite(value) ? value : text(value));
+
 /** The races of a race-list answer; entries that are not records are left out. */
 export function readRaces(value: unknown): Race[] {
   return list(value)
     .filter(isRecord)
     .map((race) => ({
-      id_race: race.id_race as Race['id_race'],
+      id_race: idOf(race.id_race),
       title: text(race.title),
-      appImageListing: text(race.appImageListing),
-      appImageCard: text(race.appImageCard),
+      appImageListing: pictureAddress(race.appImageListing),
+      appImageCard: pictureAddress(race.appImageCard),
+      // A class without an id that can be read cannot be shown or loaded: it is left out.
       sailclasses: list(race.sailclasses)
         .filter(isRecord)
-        .map((c): SailClass => ({ id: c.id as SailClass['id'], name: text(c.name), css_class: text(c.css_class) })),
+        .map((c): SailClass => ({ id: idOf(c.id), name: text(c.name), css_class: text(c.css_class) }))
+        .filter((c) => c.id !== ''),
     }));
 }
 

@@ -1,7 +1,7 @@
 // The state that the screens share during one run. It starts empty at every launch and is
 // never saved.
 
-import type { OptionCollection } from '../net/answers';
+import { text, type OptionCollection } from '../net/answers';
 
 export interface SailClass {
   id: number | string;
@@ -111,9 +111,8 @@ export function isCurrentRace(index: number, race: Race): boolean {
 
 /** Class ids are compared by value: the text "12" and the number 12 are the same class. */
 export function sameClass(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  const x = String(a).trim();
-  const y = String(b).trim();
+  const x = text(a).trim();
+  const y = text(b).trim();
   if (x === '' || y === '') return false;
   const nx = Number(x);
   const ny = Number(y);

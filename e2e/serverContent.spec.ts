@@ -1,0 +1,338 @@
+// Race-server content stays in its box: whatever a fragment, an id or a text holds, the app
+// stays on its own page, its frame stays usable, nothing throws and every screen shows in time.
+
+import type { Page } from '@playwright/test';
+import {
+  currentPage,
+  expect,
+  loading,
+  openApp,
+  openRace,
+  openResultsScreen,
+  pageErrors,
+  simState,
+  test,
+  visibleTable,
+} from './fixtures';
+
+const RESULTS = '**/api/races/resultados/**';
+const RACE_LIST = '**/api/races/app-races/**';
+
+/** A results answer whose message (no standings) is the fragment. */
+const message = (html: string) => ({ json: { error: 0, objects: [], categories: [], html } });
+
+/** A results answer of one line, with some of its fields given. */
+const oneLine = (fields: Record<string, unknown>, headers: unknown[] = []) => ({
+  json: {
+    error: 0,
+    categories: [],
+    headers,
+    html: '',
+    objects: [
+      {
+        rank: 1,
+        icoFlag: '',
+        boatSailNumber: 'ESP 1',
+        tripulacion: 'Ana',
+        boatCategory: '',
+        netPoints: 1,
+        totalPoints: 1,
+        results: [],
+        ...fields,
+      },
+    ],
+  },
+});
+
+/** The page frame works: its menu button opens the race menu, which closes again. */
+async function frameStaysUsable(page: Page) {
+  const menu = currentPage(page).getByRole('button', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  const box = (await menu.boundingBox())!;
+  // Nothing lies over the button: it is what a tap at its middle reaches.
+  const reached = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('.menu-button') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(reached).toBe(true);
+  await menu.click();
+  await expect(page.locator('html')).toHaveClass(/panel-open/);
+  await page.locator('.panel-backdrop').click({ position: { x: 10, y: 300 } });
+  await expect(page.locator('html')).not.toHaveClass(/panel-open/);
+}
+
+test.describe('links and forms in race-server fragments', () => {
+  const OUTSIDE = 'https://example.org/notice';
+  const cases = [
+    ['an SVG link', `<svg width="200" height="40"><a id="go" href="${OUTSIDE}"><text x="0" y="20">go</text></a></svg>`],
+    [
+      'an SVG link by xlink:href',
+      `<svg width="200" height="40" xmlns:xlink="http://www.w3.org/1999/xlink"><a id="go" xlink:href="${OUTSIDE}"><text x="0" y="20">go</text></a></svg>`,
+    ],
+    ['an HTML link', `<a id="go" href="${OUTSIDE}">go</a>`],
+  ] as const;
+
+  for (const [name, fragment] of cases) {
+    test(`${name} opens outside the app, which stays where it was`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await page.route(RESULTS, (route) => route.fulfill(message(`<p>${fragment}</p>`)));
+      await openResultsScreen(page, { shell: 'android' });
+      const app = page.url();
+      await currentPage(page).locator('#go').click();
+      await expect.poll(async () => (await simState(page)).opened).toEqual([OUTSIDE]);
+      expect(page.url()).toBe(app);
+      await frameStaysUsable(page);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('forms, their controls and image maps are dropped, and nothing can submit the app', async ({ page }) => {
+    const errors = pageErrors(page);
+    const fragment =
+      '<form id="get" action="https://example.org/"><input name="q" value="x"><button id="send">send</button></form>' +
+      '<form method="post"><select><option>a</option></select><textarea>t</textarea><button formaction="https://example.org/">x</button></form>' +
+      '<form><button>reload</button></form>' +
+      '<img src="data:," usemap="#m" width="50" height="50"><map name="m"><area id="area" href="https://example.org/map" shape="rect" coords="0,0,50,50"></map>' +
+      '<p id="kept">kept</p>';
+    await page.route(RESULTS, (route) => route.fulfill(message(fragment)));
+    await openResultsScreen(page);
+    const box = currentPage(page).locator('.server-html');
+    await expect(box.locator('#kept')).toHaveText('kept');
+    await expect(box.locator('form, input, button, select, option, textarea, map, area')).toHaveCount(0);
+    await expect(box.locator('img')).not.toHaveAttribute('usemap');
+    // A form that found its way into the page still does not submit it.
+    const app = page.url();
+    await page.evaluate(() => {
+      const form = document.createElement('form');
+      form.innerHTML = '<button id="sneaky">go</button>';
+      document.querySelector('.page-current .server-html')!.append(form);
+    });
+    await page.locator('#sneaky').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(app);
+    await expect(currentPage(page)).toHaveAttribute('data-name', 'results');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('styles in race-server fragments', () => {
+  const cases = [
+    [
+      'a style sheet after other content',
+      '<p>x</p><style>.menu-button { display: none !important } #main-view { transform: rotate(45deg) }</style>',
+    ],
+    ['a style sheet first', '<style>@import url("https://example.org/x.css"); .navbar { visibility: hidden }</style><p>x</p>'],
+    [
+      'an element fixed over everything',
+      '<div id="cover" style="position: fixed; inset: 0; z-index: 2147483647; background: red">cover</div>',
+    ],
+    [
+      'an element absolute over the top bar',
+      '<div style="position: absolute; top: -500px; left: 0; right: 0; height: 900px; z-index: 99999; background: red"></div>',
+    ],
+  ] as const;
+
+  for (const [name, fragment] of cases) {
+    test(`${name} stays inside its box and goes with its screen`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await page.route(RESULTS, (route) => route.fulfill(message(fragment)));
+      await openResultsScreen(page);
+      await expect(currentPage(page).locator('.server-html')).toBeVisible();
+      await expect(page.locator('#main-view style, #main-view link')).toHaveCount(0);
+      expect(await page.evaluate(() => getComputedStyle(document.getElementById('main-view')!).transform)).toBe('none');
+      await frameStaysUsable(page);
+      // Back on the hub, after the screen has gone.
+      await currentPage(page).locator('.navbar a.back').click();
+      await expect(currentPage(page)).toHaveAttribute('data-name', 'race');
+      await frameStaysUsable(page);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('ids that cannot become text', () => {
+  const hostile = { toString: 1 };
+  const races = (race: Record<string, unknown>) => ({
+    json: {
+      error: 0,
+      races: [
+        {
+          id_race: 57,
+          title: 'Week',
+          appImageListing: '',
+          appImageCard: '',
+          sailclasses: [{ id: 12, name: '470', css_class: '470' }],
+          ...race,
+        },
+      ],
+    },
+  });
+
+  for (const [name, race] of [
+    ['a race id', { id_race: hostile }],
+    ['a class id', { sailclasses: [{ id: hostile, name: 'Odd', css_class: '470' }] }],
+    [
+      'a class id and name',
+      {
+        sailclasses: [
+          { id: hostile, name: hostile, css_class: hostile },
+          { id: 12, name: '470', css_class: '470' },
+        ],
+      },
+    ],
+  ] as const) {
+    test(`${name} read as none: the hub opens and Results loads without an error`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await page.route(RACE_LIST, (route) => route.fulfill(races(race)));
+      await openApp(page, { language: 'en' });
+      // A single race opens its hub at once.
+      const hub = page.locator('.page.page-current[data-name="race"]');
+      await expect(hub.locator('.hub-toolbar')).toBeVisible();
+      await hub.locator('.hub-button').first().click();
+      await expect(currentPage(page)).toHaveAttribute('data-name', 'results');
+      await expect(loading(page)).toHaveCount(0);
+      await frameStaysUsable(page);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('very long texts', () => {
+  const pos = (text: string) => [text, 'Sail', 'Crew', 'Cat', 'Net', 'Total'].map((t) => ({ width: '16%', text: t }));
+  // The bound covers the answer's way into the page too: 8.4 MB of JSON take a while.
+  const cases = [
+    ['20,000 right-to-left letters in a rank', { rank: 'م'.repeat(20000) }, pos('Pos'), 2000],
+    ['40 KB of text without a space in a crew', { tripulacion: 'ש'.repeat(20000) }, pos('Pos'), 2000],
+    ['100,000 right-to-left letters in a header', {}, pos('ש'.repeat(100000)), 2000],
+    ['a crew of 8.4 million characters', { tripulacion: `${'a'.repeat(8_400_000)}<br>Ana` }, pos('Pos'), 10_000],
+  ] as const;
+
+  for (const [name, fields, headers, bound] of cases) {
+    test(`${name} shows in time, cut to its column, and the menu still opens`, async ({ page }) => {
+      test.setTimeout(60_000);
+      const errors = pageErrors(page);
+      let answered = 0;
+      await page.route(RESULTS, (route) => {
+        answered = Date.now();
+        return route.fulfill(oneLine(fields, [...headers]));
+      });
+      await openResultsScreen(page);
+      await expect(visibleTable(page).locator('tr.summary')).toHaveCount(1, { timeout: 20_000 });
+      const shown = Date.now() - answered;
+      expect(shown).toBeLessThan(bound);
+      // The line stays as wide as the table.
+      const [line, table] = await Promise.all([
+        visibleTable(page).locator('tr.summary').boundingBox(),
+        visibleTable(page).boundingBox(),
+      ]);
+      expect(line!.width).toBeLessThanOrEqual(table!.width + 1);
+      const started = Date.now();
+      await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+      await expect(page.locator('#menu-panel')).toBeVisible();
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('addresses built from race-server values', () => {
+  for (const id of ['a/b', '<p>para</p>', '%', '..', '12,7']) {
+    test(`a class id ${JSON.stringify(id)} opens its results from the hub and the menu, back and forward too`, async ({
+      page,
+      standin,
+    }) => {
+      const errors = pageErrors(page);
+      await page.route(RACE_LIST, (route) =>
+        route.fulfill({
+          json: {
+            error: 0,
+            races: [
+              {
+                id_race: 57,
+                title: 'Week',
+                appImageListing: '',
+                appImageCard: '',
+                sailclasses: [{ id, name: 'Odd', css_class: '470' }],
+              },
+            ],
+          },
+        }),
+      );
+      await openApp(page, { language: 'en' });
+      const hub = page.locator('.page.page-current[data-name="race"]');
+      // A single race opens its hub at once.
+      await expect(hub.locator('.hub-toolbar')).toBeVisible();
+      await standin.clearLog();
+      await hub.locator('.hub-button').first().click();
+      await expect(page.locator('.page.page-current[data-name="results"]')).toBeVisible();
+      await expect(page.locator('.page.page-current #classesSelect')).toHaveValue(id);
+      await expect(loading(page)).toHaveCount(0);
+      if (id === '..') {
+        // A class id the browser would fold out of the address: no call is sent at all.
+        await page.waitForTimeout(200);
+        expect((await standin.log()).filter((entry) => entry.path.includes('resultados'))).toEqual([]);
+      } else {
+        await expect
+          .poll(async () => (await standin.log()).map((entry) => entry.path))
+          .toContainEqual(expect.stringContaining(`/id_sc/${id === '12,7' ? id : encodeURIComponent(id)}/`));
+      }
+      await page.goBack();
+      await expect(page.locator('.page.page-current[data-name="race"]')).toBeVisible();
+      await page.goForward();
+      await expect(page.locator('.page.page-current[data-name="results"]')).toBeVisible();
+      await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+      await page.locator('#menu-view a.menu-link').nth(1).click();
+      await expect(page.locator('.page.page-current[data-name="results"] #classesSelect')).toHaveValue(id);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('a long race list', () => {
+  test('1,000 races keep their bullets in one short row, and the race link can be tapped', async ({ page }) => {
+    const errors = pageErrors(page);
+    const races = Array.from({ length: 1000 }, (_, at) => ({
+      id_race: at + 1,
+      title: `Race ${at + 1}`,
+      appImageListing: '',
+      appImageCard: '',
+      sailclasses: [{ id: 12, name: '470', css_class: '470' }],
+    }));
+    await page.route(RACE_LIST, (route) => route.fulfill({ json: { error: 0, races } }));
+    await openApp(page, { language: 'en' });
+    const selector = page.locator('.page.page-current[data-name="home"]');
+    await expect(selector.locator('.race-slide')).toHaveCount(1000);
+    await expect(selector.locator('.races-carousel.swiper-initialized')).toHaveCount(1);
+    const pagination = (await selector.locator('.races-pagination').boundingBox())!;
+    expect(pagination.height).toBeLessThanOrEqual(24);
+    expect(pagination.width).toBeLessThan(page.viewportSize()!.width);
+    await openRace(page, 0);
+    expect(errors).toEqual([]);
+  });
+
+  test('pictures that are not web addresses show no picture at all', async ({ page }) => {
+    const errors = pageErrors(page);
+    const race = { id_race: 57, title: 'Week', sailclasses: [{ id: 12, name: '470', css_class: '470' }] };
+    await page.route(RACE_LIST, (route) =>
+      route.fulfill({
+        json: {
+          error: 0,
+          races: [
+            { ...race, appImageListing: 'javascript:alert(1)', appImageCard: 'javascript:alert(1)' },
+            { ...race, appImageListing: 'data:image/svg+xml,<svg/>', appImageCard: 'file:///etc/passwd' },
+          ],
+        },
+      }),
+    );
+    await openApp(page, { language: 'en' });
+    const selector = page.locator('.page.page-current[data-name="home"]');
+    await expect(selector.locator('.race-slide')).toHaveCount(2);
+    await expect(selector.locator('.race-logo')).toHaveCount(0);
+    expect(
+      await selector.locator('.race-picture').evaluateAll((boxes) => boxes.map((box) => getComputedStyle(box).backgroundImage)),
+    ).toEqual(['none', 'none']);
+    await openRace(page, 0);
+    await expect(page.locator('.page.page-current .hub-logo')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
