@@ -31,4 +31,9 @@ describe('serverHtml without markup', () => {
   ])('keeps the lines of %j', (fragment, text) => {
     expect(shown(fragment)).toEqual({ text, elements: ['span'] });
   });
+
+  it('reads millions of characters in one pass, without running out of stack', () => {
+    const long = 'a'.repeat(8_400_000);
+    expect(shown(`${long}<br>Ana`)).toEqual({ text: `${long}\nAna`, elements: ['span'] });
+  });
 });
