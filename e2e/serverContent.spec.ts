@@ -44,6 +44,23 @@ const oneLine = (fields: Record<string, unknown>, headers: unknown[] = []) => ({
   },
 });
 
+/** A race list of one race (whose hub opens at once), with some of its fields given. */
+const oneRace = (fields: Record<string, unknown>) => ({
+  json: {
+    error: 0,
+    races: [
+      {
+        id_race: 57,
+        title: 'Week',
+        appImageListing: '',
+        appImageCard: '',
+        sailclasses: [{ id: 12, name: '470', css_class: '470' }],
+        ...fields,
+      },
+    ],
+  },
+});
+
 /** The page frame works: its menu button opens the race menu, which closes again. */
 async function frameStaysUsable(page: Page) {
   const menu = currentPage(page).getByRole('button', { name: 'Menu' });
@@ -152,21 +169,6 @@ test.describe('styles in race-server fragments', () => {
 
 test.describe('ids that cannot become text', () => {
   const hostile = { toString: 1 };
-  const races = (race: Record<string, unknown>) => ({
-    json: {
-      error: 0,
-      races: [
-        {
-          id_race: 57,
-          title: 'Week',
-          appImageListing: '',
-          appImageCard: '',
-          sailclasses: [{ id: 12, name: '470', css_class: '470' }],
-          ...race,
-        },
-      ],
-    },
-  });
 
   for (const [name, race] of [
     ['a race id', { id_race: hostile }],
@@ -183,7 +185,7 @@ test.describe('ids that cannot become text', () => {
   ] as const) {
     test(`${name} read as none: the hub opens and Results loads without an error`, async ({ page }) => {
       const errors = pageErrors(page);
-      await page.route(RACE_LIST, (route) => route.fulfill(races(race)));
+      await page.route(RACE_LIST, (route) => route.fulfill(oneRace(race)));
       await openApp(page, { language: 'en' });
       // A single race opens its hub at once.
       const hub = page.locator('.page.page-current[data-name="race"]');
@@ -242,22 +244,7 @@ test.describe('addresses built from race-server values', () => {
       standin,
     }) => {
       const errors = pageErrors(page);
-      await page.route(RACE_LIST, (route) =>
-        route.fulfill({
-          json: {
-            error: 0,
-            races: [
-              {
-                id_race: 57,
-                title: 'Week',
-                appImageListing: '',
-                appImageCard: '',
-                sailclasses: [{ id, name: 'Odd', css_class: '470' }],
-              },
-            ],
-          },
-        }),
-      );
+      await page.route(RACE_LIST, (route) => route.fulfill(oneRace({ sailclasses: [{ id, name: 'Odd', css_class: '470' }] })));
       await openApp(page, { language: 'en' });
       const hub = page.locator('.page.page-current[data-name="race"]');
       // A single race opens its hub at once.

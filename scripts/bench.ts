@@ -27,16 +27,11 @@
 //
 //   npm run bench [-- --runs 7] [-- --phone android|ios] [-- --cpu-slowdown 4]
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { androidPhone, chromiumArgs, chromiumPath, iosPhone } from '../e2e/browser';
-import { createStandIn } from '../server/app';
 import { entriesAnswer, resultsAnswer } from '../server/answers';
 import { finals, generateClass, qualifying, type ClassPlan } from '../server/regatta';
-import { buildProduction } from './production';
+import { serveProduction } from './production';
 
 const LIMIT_MS = 50;
 const RESULT_BOATS = 150;
@@ -372,19 +367,10 @@ async function main(): Promise<number> {
     throw new Error(`--phone takes ${Object.keys(PHONES).join(' or ')}`);
   const phones = phoneArgument ? [phoneArgument as PhoneName] : (Object.keys(PHONES) as PhoneName[]);
 
-  // The stand-in reads the app's files when they are asked for, so it can listen (and its free
-  // port become the build's race-server address) before the build is made.
-  const scratch = mkdtempSync(join(tmpdir(), 'zezevev-bench-'));
-  const server = createStandIn({ distDir: scratch });
+  const served = await serveProduction('bench');
+  const { address } = served;
   let browser: Browser | undefined;
   try {
-    await new Promise<void>((done, fail) => {
-      server.once('error', fail);
-      server.listen(0, '127.0.0.1', () => done());
-    });
-    const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    await buildProduction({ outDir: scratch, raceServer: address });
-
     const answers = prepareAnswers(address);
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
@@ -452,9 +438,7 @@ async function main(): Promise<number> {
     return failures.length ? 1 : 0;
   } finally {
     await browser?.close();
-    server.closeAllConnections();
-    if (server.listening) await new Promise<void>((done) => server.close(() => done()));
-    rmSync(scratch, { recursive: true, force: true });
+    await served.close();
   }
 }
 

@@ -14,16 +14,11 @@
 //
 //   npm run lighthouse [-- --runs 3]      (the median run of each screen is reported)
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { startFlow, type Flags, type FlowResult } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { chromiumArgs, chromiumPath } from '../e2e/browser';
-import { createStandIn } from '../server/app';
 import { APP_ID } from '../server/regatta';
-import { buildProduction } from './production';
+import { serveProduction } from './production';
 
 type Report = FlowResult['steps'][number]['lhr'];
 
@@ -120,16 +115,10 @@ const fixed = (value: number | undefined, digits: number) => (value === undefine
 async function main(): Promise<number> {
   const runs = Number(argument('--runs') ?? 1);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
-  const scratch = mkdtempSync(join(tmpdir(), 'zezevev-lighthouse-'));
-  const server = createStandIn({ distDir: scratch });
+  const served = await serveProduction('lighthouse');
+  const { address } = served;
   let browser: Browser | undefined;
   try {
-    await new Promise<void>((done, fail) => {
-      server.once('error', fail);
-      server.listen(0, '127.0.0.1', () => done());
-    });
-    const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    await buildProduction({ outDir: scratch, raceServer: address });
     const asRoot = process.getuid?.() === 0;
     browser = await puppeteer.launch({
       executablePath: chromiumPath(),
@@ -202,8 +191,7 @@ async function main(): Promise<number> {
     return 0;
   } finally {
     await browser?.close();
-    if (server.listening) await new Promise<void>((done) => server.close(() => done()));
-    rmSync(scratch, { recursive: true, force: true });
+    await served.close();
   }
 }
 

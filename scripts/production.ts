@@ -2,9 +2,13 @@
 // configuration (vite.config.ts), into a folder of the caller's choice, with the chunk graph
 // that the bundler reports.
 
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { createStandIn } from '../server/app';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -56,4 +60,38 @@ export async function buildProduction(options: BuildOptions = {}): Promise<{ out
     }
   }
   return { outDir, chunks };
+}
+
+export interface ServedBuild {
+  /** The stand-in's address, ending with "/": the app is served at it, the calls go to it. */
+  address: string;
+  /** Stops the stand-in and removes the build. */
+  close(): Promise<void>;
+}
+
+/**
+ * A production build served by the stand-in race server on a free local port, built into a
+ * scratch folder (dist/ is left alone). The stand-in reads the app's files when they are
+ * asked for, so it listens first and its address becomes the build's race server.
+ */
+export async function serveProduction(name: string): Promise<ServedBuild> {
+  const scratch = mkdtempSync(join(tmpdir(), `zezevev-${name}-`));
+  const server = createStandIn({ distDir: scratch });
+  const close = async () => {
+    server.closeAllConnections();
+    if (server.listening) await new Promise<void>((done) => server.close(() => done()));
+    rmSync(scratch, { recursive: true, force: true });
+  };
+  try {
+    await new Promise<void>((done, fail) => {
+      server.once('error', fail);
+      server.listen(0, '127.0.0.1', () => done());
+    });
+    const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    await buildProduction({ outDir: scratch, raceServer: address });
+    return { address, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }

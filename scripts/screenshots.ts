@@ -4,15 +4,12 @@
 //
 //   npm run screenshots [-- --only results]     (screens whose name contains the text)
 
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { androidPhone, chromiumArgs, chromiumPath, iosPhone } from '../e2e/browser';
-import { createStandIn } from '../server/app';
 import { APP_ID } from '../server/regatta';
-import { buildProduction, projectRoot } from './production';
+import { projectRoot, serveProduction } from './production';
 
 const PHONES = {
   ios: iosPhone,
@@ -68,13 +65,10 @@ async function main(): Promise<void> {
   const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : '';
   const out = join(projectRoot, 'screenshots');
   mkdirSync(out, { recursive: true });
-  const scratch = mkdtempSync(join(tmpdir(), 'zezevev-screens-'));
-  const server = createStandIn({ distDir: scratch });
+  const served = await serveProduction('screens');
+  const { address } = served;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
-    const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    await buildProduction({ outDir: scratch, raceServer: address });
     for (const [look, phone] of Object.entries(PHONES)) {
       for (const language of LANGUAGES) {
         for (const screen of SCREENS.filter((s) => s.name.includes(only))) {
@@ -102,8 +96,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
-    rmSync(scratch, { recursive: true, force: true });
+    await served.close();
   }
 }
 
