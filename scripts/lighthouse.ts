@@ -4,8 +4,9 @@
 //
 //   languages      the first launch: nothing stored, the languages screen
 //   race selector  a later launch: the language stored, the start screen opens the selector
-//   results        the selector loaded as above, then a timespan from the tap on "View event"
-//                  through the hub's Results button to the standings on screen
+//   results        the selector loaded as above, then a timespan of the taps on "View event"
+//                  and the hub's Results button, to the standings on screen; "tap to shown"
+//                  is the time from the Results tap to the standings
 //
 // A launch always starts at the start screen, so the results are measured as a timespan of
 // taps: Lighthouse gives no score or first paint there, only layout shift and blocking time.
@@ -36,7 +37,7 @@ interface Measured {
   screen: string;
   mode: 'navigation' | 'timespan';
   report: Report;
-  /** For a timespan: from the first tap to the standings on screen, in the page's clock. */
+  /** For a timespan: from the tap on Results to the standings on screen, in the page's clock. */
   tapToShownMs?: number;
 }
 
@@ -83,8 +84,9 @@ async function results(browser: Browser, address: string): Promise<Measured> {
   await flow.navigate(address);
   await page.waitForSelector('.page[data-name="home"] .race-slide .view-event', { visible: true });
   await flow.startTimespan();
-  const tapped = await page.evaluate(() => performance.now());
   await tap(page, '.page[data-name="home"] .race-slide .view-event');
+  await page.waitForSelector('.page.page-current[data-name="race"] .hub-button', { visible: true });
+  const tapped = await page.evaluate(() => performance.now());
   await tap(page, '.page[data-name="race"] .hub-button');
   await page.waitForSelector('.page[data-name="results"] .standings .summary', { visible: true });
   const shown = await page.evaluate(() => performance.now());
