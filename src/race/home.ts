@@ -9,6 +9,7 @@ import { navigateRoute } from '../kit/view';
 import { isRecord, list, optionCollection, text } from '../net/answers';
 import { paths } from '../net/paths';
 import { appConfig } from '../state/config';
+import { hubAddress } from './addresses';
 import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
 import { appSession, storeRaceList, type Race, type SailClass } from '../state/session';
@@ -87,7 +88,7 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
                 <div class="race-picture" style=${styleMap({ backgroundImage: backgroundImage(race.appImageListing) })}>
                   ${race.appImageCard ? html`<img class="race-logo" src=${race.appImageCard} alt=${race.title} />` : ''}
                 </div>
-                <a class="view-event" href="#/race/${index}" aria-label="View event: ${race.title}"
+                <a class="view-event" href="#${hubAddress(index)}" aria-label="View event: ${race.title}"
                   >View event <img src="static/images/view-event.svg" alt=""
                 /></a>
               </div>`,

@@ -2,23 +2,20 @@
 
 import type { Navigation } from '../frame/navigation';
 import { routeUrl, type Route } from '../kit/routeMatcher';
-import { appSession } from '../state/session';
+import { currentHub, HOME_PATH, RACE_PATH } from './addresses';
 
 // The carousel's code is fetched with the selector's, so that it is there when the slides are.
 const homeRoute: Route = {
   name: 'home',
-  path: '/home/',
+  path: HOME_PATH,
   screen: () => Promise.all([import('./home'), import('./carousel')]).then(([home]) => home.homeScreen),
 };
 
 const raceRoute: Route = {
   name: 'race',
-  path: '/race/:raceIndex',
+  path: RACE_PATH,
   screen: () => import('./race').then((m) => m.raceScreen),
 };
-
-/** The current race's hub, where the race screens' back links lead. */
-export const currentHub = (): string => routeUrl(raceRoute, { raceIndex: appSession.raceIndex });
 
 export const raceNavigation: Navigation = {
   routes: [homeRoute, raceRoute],

@@ -7,7 +7,7 @@ import { defineScreen, type ScreenUi } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { isRecord, list, text, type Json } from '../net/answers';
 import { paths } from '../net/paths';
-import { currentHub } from '../race/navigation';
+import { currentHub } from '../race/addresses';
 import { appConfig } from '../state/config';
 import { boatCell } from './boatCell';
 import { loadClassContent, refreshClassScreen } from './classLoading';

@@ -10,7 +10,7 @@ import { serverHtml } from '../kit/serverHtml';
 import { datapage } from '../kit/view';
 import { entries, isRecord, list, record, text, type Json } from '../net/answers';
 import { paths } from '../net/paths';
-import { currentHub } from '../race/navigation';
+import { currentHub } from '../race/addresses';
 import { appSession } from '../state/session';
 import { boatCell } from './boatCell';
 import { loadClassContent, refreshClassScreen } from './classLoading';
