@@ -1,7 +1,7 @@
 // The app instance: the root layout, the start sequence and the app-wide methods.
 
 import { html, render } from 'lit/html.js';
-import { rightMenu } from '../frame/menu';
+import { refreshMenu } from '../frame/menu';
 import { useNavigation } from '../frame/navigation';
 import { applyTranslations, setLanguage, showLanguages } from '../i18n/language';
 import { loadCatalogues, translate } from '../i18n/translate';
@@ -39,22 +39,17 @@ const layout = () => html`
   <div id="main-view" class="view view-main"></div>
 `;
 
-function renderMenu(): void {
-  const view = document.getElementById('menu-view');
-  if (view) render(rightMenu(), view);
-}
-
 export function startApp(root: HTMLElement): void {
   useNavigation(appNavigation);
   applyLook(chooseLook());
   render(layout(), root);
-  renderMenu();
+  refreshMenu();
   closePanel();
   followWideScreens();
   handleTaps(root);
   setupView(document.getElementById('main-view')!, routeTable, notFoundScreen);
   // The race menu follows the session and language as they are after each screen's mount.
-  onScreenMounted(renderMenu);
+  onScreenMounted(refreshMenu);
 
   appConfig.init();
   const p = platform();
@@ -68,7 +63,7 @@ export function startApp(root: HTMLElement): void {
   afterPaint(
     () =>
       void loadCatalogues().then(() => {
-        renderMenu();
+        refreshMenu();
         applyTranslations();
       }),
   );

@@ -62,7 +62,22 @@ describe('the navigation tables', () => {
 
   it('load the screen each built route names', async () => {
     const built = routeTable.filter((route) => route.screen);
-    expect(built.map((route) => route.name)).toEqual(['init', 'languages', 'home', 'race', 'results', 'entries']);
+    expect(built.map((route) => route.name)).toEqual([
+      'init',
+      'languages',
+      'home',
+      'race',
+      'results',
+      'entries',
+      'notice-board-documents',
+      'notice-board-rule42',
+      'notice-board-ptl',
+      'notice-board-phs',
+      'notice-board-protest-decision',
+      'notice-board-score-review',
+      'notice-board-request',
+      'notice-board-groups',
+    ]);
     for (const route of built) {
       const screen = typeof route.screen === 'function' ? await route.screen() : route.screen!;
       expect(screen.name).toBe(route.name);

@@ -97,8 +97,14 @@ export function showMenuIcons(): void {
   redraw();
 }
 
+/** Draws the race menu again, built from the session and language as they are now. */
+export function refreshMenu(): void {
+  const view = document.getElementById('menu-view');
+  if (view) render(rightMenu(), view);
+}
+
 /** The race menu's content, built from the current session and language. */
-export function rightMenu(): TemplateResult {
+function rightMenu(): TemplateResult {
   built = buildModel();
   return menuTemplate(built);
 }

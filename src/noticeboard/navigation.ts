@@ -1,19 +1,23 @@
-// The official notice board: its routes, race-menu group and hub button. The screens are
-// still to come: their addresses open the not-found screen until then.
+// The official notice board: its routes, race-menu group and hub button.
 
 import type { Navigation } from '../frame/navigation';
 import { routeUrl, type Route } from '../kit/routeMatcher';
+import { BOARD_MEMBERS } from './boards';
 
-const board = (name: string): Route => ({ name, path: `/${name}/` });
+const board = (name: string): Route => ({
+  name,
+  path: `/${name}/`,
+  screen: () => import('./board').then((m) => m.boardScreens[name]),
+});
 
-const documents = board('notice-board-documents');
-const rule42 = board('notice-board-rule42');
-const protestTimeLimits = board('notice-board-ptl');
-const hearingSchedule = board('notice-board-phs');
-const protestDecisions = board('notice-board-protest-decision');
-const scoreReviews = board('notice-board-score-review');
-const requests = board('notice-board-request');
-const groups = board('notice-board-groups');
+const [documents, rule42, protestTimeLimits, hearingSchedule, protestDecisions, scoreReviews, requests] = BOARD_MEMBERS.map(
+  (member) => board(member.route),
+);
+const groups: Route = {
+  name: 'notice-board-groups',
+  path: '/notice-board-groups/',
+  screen: () => import('./groups').then((m) => m.groupsScreen),
+};
 
 export const noticeboardNavigation: Navigation = {
   routes: [documents, rule42, protestTimeLimits, hearingSchedule, protestDecisions, scoreReviews, requests, groups],

@@ -4,7 +4,8 @@ import { mountScreen } from '../kit/testing';
 import type { Json } from '../net/answers';
 import { appConfig } from '../state/config';
 import { appSession, freshSession } from '../state/session';
-import { entriesScreen, flagAddress, readEntries } from './entries';
+import { flagAddress } from './boatList';
+import { entriesScreen, readEntries } from './entries';
 
 const BASE = appConfig.environment.baseUrl;
 

@@ -12,7 +12,7 @@ import { entries, isRecord, list, record, text, type Json } from '../net/answers
 import { paths } from '../net/paths';
 import { currentHub } from '../race/addresses';
 import { appSession } from '../state/session';
-import { boatCell } from './boatCell';
+import { boatCell } from './boatList';
 import { loadClassContent, refreshClassScreen } from './classLoading';
 import { markerColour, markerDot } from './markers';
 import { sailClasses } from './sailClasses';

@@ -4,6 +4,7 @@
 import { html, nothing } from 'lit/html.js';
 import { text } from '../net/answers';
 import { appSession, isClassId, sameClass } from '../state/session';
+import { refreshMenu } from '../frame/menu';
 import type { ScreenUi } from '../kit/screen';
 import { viewElement } from '../kit/view';
 import { translate } from '../i18n/translate';
@@ -26,7 +27,7 @@ export function sailClasses(ui: ScreenUi<unknown, { sailClassAction(classId?: un
 /**
  * The opening steps of every `sailClassAction`: a given numeric class id is used, otherwise
  * the class chosen in the screen's own selector, otherwise the current class. The choice
- * becomes the current class.
+ * becomes the current class, and the race menu's class links follow it at once.
  */
 export function chooseClass(ui: ScreenUi, classId?: unknown): number | string {
   let chosen: number | string = appSession.classId;
@@ -36,20 +37,29 @@ export function chooseClass(ui: ScreenUi, classId?: unknown): number | string {
     if (select && select.value !== '') chosen = select.value;
   }
   appSession.classId = chosen;
+  refreshMenu();
   return chosen;
+}
+
+/**
+ * A class-icon placeholder, filled by `setSailclassIcons`: the class's code and id, the code
+ * of the call that fills it, and the route name of the screen that made it, if it says.
+ */
+export function classIcon(cssClass: string, classId: unknown, code = '', pagename?: string) {
+  return html`<span
+    class="class-icon ${cssClass}"
+    data-code=${code}
+    data-sailclass=${cssClass}
+    data-classId=${text(classId)}
+    data-pagename=${pagename ?? nothing}
+  ></span>`;
 }
 
 /** An icon placeholder for a class of the current race; nothing for an empty id. */
 export function sailClass(code: unknown, classId: unknown) {
   if (classId === null || classId === undefined || text(classId) === '') return nothing;
   const record = appSession.sailclasses[`class_${text(classId)}`];
-  if (!record) return nothing;
-  return html`<span
-    class="class-icon ${record.css_class}"
-    data-code=${text(code)}
-    data-sailclass=${record.css_class}
-    data-classId=${text(record.id)}
-  ></span>`;
+  return record ? classIcon(record.css_class, record.id, text(code)) : nothing;
 }
 
 /** Reads a file of the app's own assets. */

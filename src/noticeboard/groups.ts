@@ -1,0 +1,171 @@
+// The groups board: for each class that sails split into groups (fleets named by a colour, a
+// medal or a letter), which boat sails in which group. A row of class icons picks the class,
+// a row of buttons all its boats or one group. It never changes the current class.
+
+import { html, nothing } from 'lit/html.js';
+import { pageNavbar } from '../frame/navbar';
+import { applyTranslations } from '../i18n/language';
+import { translate } from '../i18n/translate';
+import { defineScreen } from '../kit/screen';
+import { entries, isRecord, list, record, text, type Json } from '../net/answers';
+import { paths } from '../net/paths';
+import { raceServer } from '../net/request';
+import { boatList } from '../raceinfo/boatList';
+import { markerDot } from '../raceinfo/markers';
+import { classIcon, setSailclassIcons } from '../raceinfo/sailClasses';
+import { appSession, sameClass } from '../state/session';
+import './noticeboard.css';
+
+const PAGE = 'notice-board-groups';
+
+/** A class of the answer's map: its id, code and groups, in the answer's order. */
+export interface GroupedClass {
+  id: string;
+  css_class: string;
+  groups: Array<{ name: string; boats: Json[] }>;
+}
+
+/** Which groups show: none chosen yet (''), every group of the class (false), or one by name. */
+type GroupChoice = '' | false | string;
+
+export interface GroupsInfo {
+  classes: GroupedClass[];
+  boats: Json[];
+  selectedClass: string | number;
+  selectedColor: GroupChoice;
+  noGroupsOnRace: boolean;
+}
+
+interface GroupsOps {
+  filterByColor(classId: string | number, group: string | false): void;
+  refreshContent(): void;
+}
+
+/** The grouped classes of an answer, in ascending order of class id; unreadable entries left out. */
+export function readGroupedClasses(answer: Json): GroupedClass[] {
+  return entries(answer.classes)
+    .filter(([, value]) => isRecord(value))
+    .map(([key, value]): GroupedClass => {
+      const grouped = record(value);
+      return {
+        id: text(grouped.id) || key,
+        css_class: text(grouped.css_class),
+        groups: entries(grouped.colors).map(([name, group]) => ({ name, boats: list(record(group).boats).filter(isRecord) })),
+      };
+    })
+    .sort((a, b) => Number(a.id) - Number(b.id));
+}
+
+/**
+ * The order of the list, by sail number: texts by character code ("10" before "9"), whole
+ * numbers by value, and numbers before texts, so that the order is the same however the
+ * answer mixes them.
+ */
+export function bySailNumber(a: Json, b: Json): number {
+  const x = a.sailNumber;
+  const y = b.sailNumber;
+  const xNumber = typeof x === 'number';
+  const yNumber = typeof y === 'number';
+  if (xNumber && yNumber) return x - y;
+  if (xNumber !== yNumber) return xNumber ? -1 : 1;
+  const [p, q] = [text(x), text(y)];
+  return p < q ? -1 : p > q ? 1 : 0;
+}
+
+/** The boats of a class and a group (false: every group of the class, group after group), sorted. */
+export function boatsOf(classes: GroupedClass[], classId: string | number, group: string | false): Json[] {
+  const grouped = classes.find((c) => sameClass(c.id, classId));
+  const groups = (grouped?.groups ?? []).filter((g) => group === false || g.name === group);
+  return groups.flatMap((g) => g.boats).sort(bySailNumber);
+}
+
+/** The class icon row and, once a class is chosen, the buttons of its groups. */
+export function classGroups(classes: GroupedClass[], selectedClass: string | number, selectedColor: GroupChoice, ops: GroupsOps) {
+  const shown = classes.find((c) => sameClass(c.id, selectedClass));
+  const nameOf = (c: GroupedClass) => appSession.sailclasses[`class_${c.id}`]?.name || c.css_class;
+  return html`<div class="group-classes" role="group" aria-label="Classes">
+      ${classes.map(
+        (c) => html`<button
+          type="button"
+          class="group-class"
+          aria-label=${nameOf(c)}
+          aria-pressed=${sameClass(c.id, selectedClass) ? 'true' : 'false'}
+          @click=${() => ops.filterByColor(c.id, false)}
+        >
+          ${classIcon(c.css_class, c.id, '', PAGE)}
+        </button>`,
+      )}
+    </div>
+    ${
+      classes.length > 0 && selectedColor !== ''
+        ? html`<div class="segmented" role="group" aria-label="Groups">
+          <button
+            type="button"
+            class="segment${selectedColor === false ? ' segment-active' : ''}"
+            aria-pressed=${selectedColor === false ? 'true' : 'false'}
+            data-i18n="app.view-all"
+            @click=${() => ops.filterByColor(selectedClass, false)}
+          >
+            ${translate('app.view-all')}
+          </button>
+          ${(shown?.groups ?? []).map(
+            (g) => html`<button
+              type="button"
+              class="segment${selectedColor === g.name ? ' segment-active' : ''}"
+              aria-pressed=${selectedColor === g.name ? 'true' : 'false'}
+              @click=${() => ops.filterByColor(selectedClass, g.name)}
+            >
+              ${g.name}
+            </button>`,
+          )}
+        </div>`
+        : nothing
+    }`;
+}
+
+/** A boat's group, as its coloured dot. */
+const groupDot = (boat: Json) => html`<div class="group-dot">${markerDot(text(boat.group_name))}</div>`;
+
+export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
+  name: PAGE,
+  info: () => ({ classes: [], boats: [], selectedClass: 0, selectedColor: '', noGroupsOnRace: true }),
+  ops: (ui) => ({
+    filterByColor(classId, group) {
+      ui.info.boats = boatsOf(ui.info.classes, classId, group);
+      ui.info.selectedClass = classId;
+      ui.info.selectedColor = group;
+      ui.ops.refreshContent();
+    },
+    refreshContent() {
+      ui.render();
+      applyTranslations();
+      setSailclassIcons();
+    },
+  }),
+  template: (info, ui) => html`
+    ${pageNavbar({ showBack: true, showMenu: true })}
+    <main class="page-content groups">
+      <h1 class="block-title">Groups</h1>
+      ${classGroups(info.classes, info.selectedClass, info.selectedColor, ui.ops)}
+      ${
+        info.noGroupsOnRace
+          ? html`<div class="entry-list" role="list">
+            <div class="entry no-groups" role="listitem" data-i18n="app.no-groups">${translate('app.no-groups')}</div>
+          </div>`
+          : boatList(info.boats, groupDot)
+      }
+    </main>
+  `,
+  on: {
+    async mounted(ui) {
+      const outcome = await raceServer.get(paths.groupedRaces());
+      if (outcome.kind !== 'success') return;
+      ui.info.classes = readGroupedClasses(outcome.data);
+      const ids = ui.info.classes.map((c) => c.id);
+      if (ids.length === 0) return ui.ops.refreshContent();
+      ui.info.noGroupsOnRace = false;
+      const current = ids.find((id) => sameClass(id, appSession.classId));
+      ui.ops.filterByColor(current ?? ids[0], false);
+    },
+  },
+});

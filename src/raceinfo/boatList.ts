@@ -1,0 +1,49 @@
+// A boat as the lists show it (its country flag above its sail number), and the lists of
+// boats: one row per boat with its bow number and crew, drawn in chunks.
+
+import { html, nothing, type TemplateResult } from 'lit/html.js';
+import { lineChunks } from '../kit/lineChunks';
+import { serverHtml } from '../kit/serverHtml';
+import { backgroundImage } from '../kit/style';
+import { text, type Json } from '../net/answers';
+import { appConfig } from '../state/config';
+import './boatList.css';
+
+/** A flag's address: `baseUrl` and the flag's path on the race server, with one "/" between. */
+export function flagAddress(path: unknown): string {
+  const flag = text(path);
+  return flag ? `${appConfig.environment.baseUrl.replace(/\/+$/, '')}/${flag.replace(/^\/+/, '')}` : '';
+}
+
+/**
+ * The flag at an address, drawn as the background of a small box: in a list of hundreds of
+ * boats that costs a fraction of what image elements do, and boxes off the screen load nothing.
+ * It is decorative: the sail number names the nation.
+ */
+function flagPicture(address: string) {
+  return address ? html`<span class="flag" style="background-image: ${backgroundImage(address)}"></span>` : nothing;
+}
+
+export function boatCell(flagAddress: string, sailNumber: unknown) {
+  return html`<div class="boat">${flagPicture(flagAddress)}<span class="sail-number">${serverHtml(sailNumber)}</span></div>`;
+}
+
+/** Boats per chunk of a list; the style sheet skips chunks that are off the screen. */
+const CHUNK = 20;
+
+/**
+ * A list of boats as the race server lists them (`flag`, `sailNumber`, `bow`, `sailors`),
+ * each row ending with what `more` adds, if anything.
+ */
+export function boatList(boats: Json[], more?: (boat: Json) => TemplateResult) {
+  const row = (boat: Json) => html`<div class="entry" role="listitem">
+    ${boatCell(flagAddress(boat.flag), boat.sailNumber)}
+    <div class="bow">${serverHtml(boat.bow)}</div>
+    <div class="crew">${serverHtml(boat.sailors)}</div>
+    ${more ? more(boat) : nothing}
+  </div>`;
+  // One list of boats, drawn in chunks; the chunks are no part of it for assistive technology.
+  return html`<div class="entry-list" role="list">
+    ${lineChunks(boats, CHUNK).map((chunk) => html`<div class="entry-chunk" role="none">${chunk.map(row)}</div>`)}
+  </div>`;
+}
