@@ -2,6 +2,7 @@
 //
 //   /<lang>/api/...   race-server calls (routes.ts); lang is "es" or "en"
 //   /images/...       pictures of server/images/
+//   /documents/...    the notice board's PDF files, of server/documents/
 //   /__standin/...    test controls, per scope (cookie "standin-scope")
 //   everything else   the built app (dist/)
 
@@ -24,6 +25,8 @@ export interface StandInOptions {
   races?: number;
   /** Folder served under /images/ (default: server/images/). */
   imagesDir?: string;
+  /** Folder of PDF files served under /documents/ (default: server/documents/). */
+  documentsDir?: string;
 }
 
 /** Creates the stand-in; the caller makes it listen. */
@@ -32,6 +35,7 @@ export function createStandIn(options: StandInOptions = {}): Server {
     scopes: createScopes(options.races ?? null),
     distDir: resolve(options.distDir ?? resolve(SERVER_DIR, '..', 'dist')),
     imagesDir: resolve(options.imagesDir ?? resolve(SERVER_DIR, 'images')),
+    documentsDir: resolve(options.documentsDir ?? resolve(SERVER_DIR, 'documents')),
   };
   return createServer((req, res) => {
     handle(site, req, res).catch((err: unknown) => {
@@ -46,6 +50,7 @@ interface Site {
   scopes: Scopes;
   distDir: string;
   imagesDir: string;
+  documentsDir: string;
 }
 
 const CORS = { 'Access-Control-Allow-Origin': '*' };
@@ -73,7 +78,10 @@ async function handle(site: Site, req: IncomingMessage, res: ServerResponse): Pr
   }
   if (isControl) return control(site, req, res, path.slice('/__standin'.length));
   if (path.startsWith('/images/')) {
-    return serveFile(req, res, site.imagesDir, path.slice('/images/'.length), { onlyPictures: true, headers: CORS });
+    return serveFile(req, res, site.imagesDir, path.slice('/images/'.length), { only: PICTURES, headers: CORS });
+  }
+  if (path.startsWith('/documents/')) {
+    return serveFile(req, res, site.documentsDir, path.slice('/documents/'.length), { only: DOCUMENTS, headers: CORS });
   }
   // Anything shaped like a call ("/api/..." after a language-like segment, or none) is answered
   // as one, so that a wrong language gets a JSON 404 rather than a file lookup.
@@ -222,11 +230,14 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
 };
 const PICTURES = new Set(['.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp']);
+const DOCUMENTS = new Set(['.pdf']);
 
 interface FileOptions {
-  onlyPictures?: boolean;
+  /** The only file name extensions served from the folder. */
+  only?: ReadonlySet<string>;
   headers?: Record<string, string>;
 }
 
@@ -248,7 +259,7 @@ async function serveFile(
   if (decoded.includes('\0') || segments.includes('..')) return sendText(res, 403, 'Forbidden', headers);
 
   const extension = extname(decoded).toLowerCase();
-  if (options.onlyPictures && !PICTURES.has(extension)) return sendText(res, 404, 'Not found', headers);
+  if (options.only && !options.only.has(extension)) return sendText(res, 404, 'Not found', headers);
 
   const file = await insideRoot(root, resolve(root, ...segments));
   if (!file) return sendText(res, 404, 'Not found', headers);

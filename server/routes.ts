@@ -1,6 +1,7 @@
 // The race server's calls: one line per path, matched after the language segment.
 
 import { entriesAnswer, raceListAnswer, refused, resultsAnswer, type Answer, type Language } from './answers';
+import { boatHearingsAnswer, documentsAnswer, groupsAnswer, noticeAnswer } from './noticeboard';
 import { demoRegatta, findClass, type ClassEntry } from './regatta';
 import { safeDecode, type Scope } from './scopes';
 
@@ -42,6 +43,51 @@ const routes: Route[] = [
     method: 'GET',
     path: '/api/races/inscriptions/id/:raceId/id_sc/:classId',
     answer: (p) => withClass(p, entriesAnswer),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/toa/id/:raceId/onlydata/true/id_sc/:classId',
+    answer: (p, ctx) => withClass(p, (sailClass) => documentsAnswer(sailClass, ctx.lang, ctx.imagesUrl)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/toarule42/id/:raceId/id_sc/:classId',
+    answer: (p, ctx) => withClass(p, (sailClass) => noticeAnswer('rule42', sailClass, ctx.lang)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/toaptl/id/:raceId/id_sc/:classId',
+    answer: (p, ctx) => withClass(p, (sailClass) => noticeAnswer('ptl', sailClass, ctx.lang)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/toaphs/id/:raceId/id_sc/:classId',
+    answer: (p, ctx) => withClass(p, (sailClass) => noticeAnswer('phs', sailClass, ctx.lang)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/toapd/id/:raceId/id_sc/:classId',
+    answer: (p, ctx) => withClass(p, (sailClass) => noticeAnswer('pd', sailClass, ctx.lang)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/toasr/id/:raceId/id_sc/:classId',
+    answer: (p, ctx) => withClass(p, (sailClass) => noticeAnswer('sr', sailClass, ctx.lang)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/toar/id/:raceId/id_sc/:classId',
+    answer: (p, ctx) => withClass(p, (sailClass) => noticeAnswer('r', sailClass, ctx.lang)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/toaphs/id/:raceId/id_sc/:classId/id_boat/:boatId',
+    answer: (p, ctx) => withClass(p, (sailClass) => boatHearingsAnswer(sailClass, ctx.lang, p.boatId)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/grouped-races/id/:raceId',
+    answer: (p) => groupsAnswer(demoRegatta(), wholeNumber(p.raceId)),
   },
 ];
 

@@ -1,0 +1,818 @@
+// The notice board's answers: the race documents, the jury's and the race committee's notices
+// (rule 42 penalties, protest time limits, hearings, decisions, score reviews, requests) and the
+// fleet groups, built from the demo regatta. The notices are HTML fragments in the caller's
+// language, generated from fixed seeds like the regatta itself.
+
+import { entriesAnswer, refused, type Answer, type EntriesAnswer, type Language } from './answers';
+import { demoRegatta, type Boat, type ClassEntry, type Regatta } from './regatta';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The placeholder that the app replaces with the class's icon. */
+function classIcon(sailClass: ClassEntry): string {
+  const css = escapeHtml(sailClass.css_class);
+  return `<span class="class-icon ${css}" data-code="" data-sailclass="${css}" data-classId="${sailClass.id}"></span>`;
+}
+
+const crewNames = (boat: Boat) => boat.crew.map((s) => escapeHtml(`${s.firstName} ${s.lastName}`)).join('<br>');
+const sail = (boat: Boat) => `<span class="nb-sail">${escapeHtml(boat.sailNumber)}</span>`;
+
+// ---------------------------------------------------------------------------------------------
+// The events: racing days, and the documents on each class's board.
+
+interface BoardDocument {
+  file: string;
+  title: Record<Language, string>;
+  date: string;
+  size: string;
+}
+
+const doc = (file: string, en: string, es: string, date: string, size: string): BoardDocument => ({
+  file,
+  title: { en, es },
+  date,
+  size,
+});
+
+const WEEK_NOR = doc('sailing-week-2026-notice-of-race.pdf', 'Notice of Race', 'Anuncio de Regata', '2026-03-02', '312 KB');
+const WEEK_SI = doc(
+  'sailing-week-2026-sailing-instructions.pdf',
+  'Sailing Instructions',
+  'Instrucciones de Regata',
+  '2026-05-15',
+  '486 KB',
+);
+const WEEK_AMENDMENT_1 = doc(
+  'sailing-week-2026-amendment-1.pdf',
+  'Amendment No. 1 to the Sailing Instructions',
+  'Modificación n.º 1 a las Instrucciones de Regata',
+  '2026-05-17',
+  '98 KB',
+);
+const WEEK_AMENDMENT_2 = doc(
+  'sailing-week-2026-amendment-2.pdf',
+  'Amendment No. 2 to the Sailing Instructions (skiff course area)',
+  'Modificación n.º 2 a las Instrucciones de Regata (campo de regatas de los skiffs)',
+  '2026-05-19',
+  '104 KB',
+);
+const SKIFF_COURSE = doc(
+  'sailing-week-2026-skiff-course-area.pdf',
+  '49er and 49erFX: course area and start order',
+  '49er y 49erFX: campo de regatas y orden de salida',
+  '2026-05-17',
+  '245 KB',
+);
+const ILCA_EQUIPMENT = doc(
+  'sailing-week-2026-ilca-equipment.pdf',
+  'ILCA: equipment inspection',
+  'ILCA: control de equipamiento',
+  '2026-05-16',
+  '132 KB',
+);
+const CUP_NOR = doc('dragon-cup-2026-notice-of-race.pdf', 'Notice of Race', 'Anuncio de Regata', '2026-04-10', '276 KB');
+const CUP_SI = doc(
+  'dragon-cup-2026-sailing-instructions.pdf',
+  'Sailing Instructions',
+  'Instrucciones de Regata',
+  '2026-06-01',
+  '1.2 MB',
+);
+
+interface RegattaEvent {
+  /** The racing days, in order. */
+  days: string[];
+  /** The documents on each class's board, by class id, newest last. */
+  documents: Record<number, BoardDocument[]>;
+}
+
+const EVENTS: Record<number, RegattaEvent> = {
+  57: {
+    days: ['2026-05-18', '2026-05-19', '2026-05-20', '2026-05-21', '2026-05-22'],
+    documents: {
+      12: [
+        WEEK_NOR,
+        WEEK_SI,
+        WEEK_AMENDMENT_1,
+        doc(
+          'sailing-week-2026-470-final-series.pdf',
+          '470: fleets of the final series',
+          '470: grupos de la serie final',
+          '2026-05-20',
+          '87 KB',
+        ),
+      ],
+      7: [WEEK_NOR, WEEK_SI, SKIFF_COURSE, WEEK_AMENDMENT_1, WEEK_AMENDMENT_2],
+      30: [
+        WEEK_NOR,
+        WEEK_SI,
+        SKIFF_COURSE,
+        doc(
+          'sailing-week-2026-49erfx-crew-weight.pdf',
+          '49erFX: crew weight declaration',
+          '49erFX: declaración de peso de la tripulación',
+          '2026-05-17',
+          '64 KB',
+        ),
+        WEEK_AMENDMENT_1,
+        WEEK_AMENDMENT_2,
+      ],
+      14: [
+        WEEK_NOR,
+        WEEK_SI,
+        WEEK_AMENDMENT_1,
+        doc(
+          'sailing-week-2026-nacra17-equipment.pdf',
+          'Nacra 17: foils and rudders inspection',
+          'Nacra 17: control de orzas y timones',
+          '2026-05-18',
+          '156 KB',
+        ),
+      ],
+      21: [WEEK_NOR, WEEK_SI, ILCA_EQUIPMENT, WEEK_AMENDMENT_1],
+      22: [
+        WEEK_NOR,
+        WEEK_SI,
+        ILCA_EQUIPMENT,
+        WEEK_AMENDMENT_1,
+        doc(
+          'sailing-week-2026-ilca6-results.pdf',
+          'ILCA 6: results delayed',
+          'ILCA 6: publicación de resultados aplazada',
+          '2026-05-19',
+          '41 KB',
+        ),
+      ],
+      // Nothing is posted on the Finn's board yet.
+      9: [],
+    },
+  },
+  61: {
+    days: ['2026-06-05', '2026-06-06', '2026-06-07'],
+    documents: {
+      40: [
+        CUP_NOR,
+        CUP_SI,
+        doc(
+          'dragon-cup-2026-measurement.pdf',
+          'Measurement and weighing schedule',
+          'Horario de medición y pesaje',
+          '2026-06-02',
+          '118 KB',
+        ),
+        doc(
+          'dragon-cup-2026-corinthian.pdf',
+          'Corinthian division: eligible crews',
+          'División Corinthian: tripulaciones admitidas',
+          '2026-06-04',
+          '73 KB',
+        ),
+      ],
+    },
+  },
+};
+
+/** The race a class of the demo regatta belongs to, and its event. */
+function raceOf(sailClass: ClassEntry) {
+  const race = demoRegatta().races.find((r) => r.classes.includes(sailClass));
+  const event = race && EVENTS[race.id_race];
+  if (!race || !event) throw new Error(`${sailClass.name} is not a class of the demo regatta`);
+  return { race, event };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Documents
+
+export interface DocumentsAnswer extends Answer {
+  data: { docs: Array<{ title: string; date: string; filetype: string; size: string; path: string }> };
+}
+
+/** GET /api/races/toa/id/:raceId/onlydata/true/id_sc/:classId. The files sit beside images/. */
+export function documentsAnswer(sailClass: ClassEntry, lang: Language, imagesUrl: string): DocumentsAnswer {
+  const folder = new URL('../documents/', imagesUrl).href;
+  const docs = raceOf(sailClass).event.documents[sailClass.id] ?? [];
+  return {
+    error: 0,
+    data: {
+      docs: docs.map((d) => ({ title: d.title[lang], date: d.date, filetype: 'PDF', size: d.size, path: folder + d.file })),
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The cases on a class's board, generated once per class.
+
+/** mulberry32, seeded per class: the same cases on every call. */
+function seededRandom(seed: number) {
+  let state = seed | 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
+  return {
+    int,
+    pick: <T>(list: readonly T[]): T => list[int(0, list.length - 1)],
+    /** `count` different items of the list. */
+    draw: <T>(list: readonly T[], count: number): T[] => {
+      const copy = [...list];
+      for (let i = 0; i < Math.min(count, copy.length); i++) {
+        const j = int(i, copy.length - 1);
+        [copy[i], copy[j]] = [copy[j], copy[i]];
+      }
+      return copy.slice(0, count);
+    },
+  };
+}
+
+type Random = ReturnType<typeof seededRandom>;
+
+const INFRINGEMENTS = ['pumping', 'rocking', 'ooching', 'sculling', 'roll-tacking'] as const;
+const PROTEST_KINDS = ['port-starboard', 'windward', 'mark-room', 'tacking', 'course', 'equipment'] as const;
+const REQUEST_KINDS = ['equipment', 'crew', 'redress', 'question'] as const;
+
+type Infringement = (typeof INFRINGEMENTS)[number];
+type ProtestKind = (typeof PROTEST_KINDS)[number];
+type RequestKind = (typeof REQUEST_KINDS)[number];
+/** The race committee protests for the course, the technical committee for the equipment. */
+type Committee = 'race' | 'technical';
+
+interface Penalty {
+  race: number;
+  boat: Boat;
+  infringement: Infringement;
+  /** 1 for the boat's first penalty of the event, 2 for the second. */
+  count: number;
+  time: string;
+}
+
+interface Hearing {
+  number: number;
+  race: number;
+  kind: ProtestKind;
+  protestor: Boat | Committee;
+  protestee: Boat;
+  day: number;
+  time: string;
+  room: 1 | 2;
+  status: 'decided' | 'scheduled' | 'withdrawn';
+  outcome: 'dsq' | 'dismissed' | 'invalid';
+}
+
+interface Review {
+  number: number;
+  boat: Boat;
+  race: number;
+  recorded: string;
+  claimed: number;
+  amended: boolean;
+}
+
+interface BoardRequest {
+  number: number;
+  boat: Boat;
+  kind: RequestKind;
+  race: number;
+  outcome: 'approved' | 'denied' | 'pending';
+  day: number;
+  time: string;
+}
+
+interface Board {
+  days: string[];
+  /** Races of each racing day, numbered from 1. */
+  racesOfDay: number[][];
+  /** When the last boat finished on each racing day, in minutes from midnight. */
+  lastFinish: number[];
+  penalties: Penalty[];
+  hearings: Hearing[];
+  reviews: Review[];
+  requests: BoardRequest[];
+}
+
+/** Classes whose jury posts no rule 42 penalty: their board shows the no-penalties notice. */
+const NO_RULE42_PENALTIES = new Set([14]);
+
+const boards = new WeakMap<ClassEntry, Board>();
+
+function boardOf(sailClass: ClassEntry): Board {
+  let board = boards.get(sailClass);
+  if (!board) boards.set(sailClass, (board = buildBoard(sailClass)));
+  return board;
+}
+
+function buildBoard(sailClass: ClassEntry): Board {
+  const { race, event } = raceOf(sailClass);
+  const rnd = seededRandom(race.id_race * 1000 + sailClass.id);
+  const raceCount = sailClass.standings?.[0]?.races.length ?? 0;
+  const perDay = Math.ceil(raceCount / event.days.length);
+  const racesOfDay = event.days
+    .map((_, d) => Array.from({ length: raceCount }, (_, r) => r + 1).slice(d * perDay, (d + 1) * perDay))
+    .filter((races) => races.length > 0);
+  const days = event.days.slice(0, racesOfDay.length);
+  const dayOf = (raceNumber: number) => racesOfDay.findIndex((races) => races.includes(raceNumber));
+  // Each race of a day starts 75 minutes after the one before, the first at 11:05.
+  const startOf = (raceNumber: number) => 11 * 60 + 5 + 75 * racesOfDay[dayOf(raceNumber)].indexOf(raceNumber);
+  const lastFinish = racesOfDay.map((races) => startOf(races[races.length - 1]) + rnd.int(52, 68));
+  const board: Board = { days, racesOfDay, lastFinish, penalties: [], hearings: [], reviews: [], requests: [] };
+  if (raceCount === 0) return board;
+
+  const boats = sailClass.boats;
+  const anyRace = () => rnd.int(1, raceCount);
+  if (!NO_RULE42_PENALTIES.has(sailClass.id)) board.penalties = penalties(rnd, boats, raceCount, startOf);
+  board.hearings = hearings(rnd, boats, anyRace, dayOf);
+  board.reviews = rnd.draw(boats, rnd.int(1, 3)).map((boat, i) => {
+    const code = rnd.int(0, 3) === 0;
+    const finish = rnd.int(4, boats.length - 1);
+    return {
+      number: i + 1,
+      boat,
+      race: anyRace(),
+      recorded: code ? 'OCS' : String(finish),
+      claimed: code ? finish : finish - rnd.int(1, 3),
+      amended: rnd.int(0, 2) > 0,
+    };
+  });
+  const kinds = REQUEST_KINDS.filter((kind) => kind !== 'crew' || sailClass.crewSize > 1);
+  board.requests = rnd.draw(boats, rnd.int(2, 4)).map((boat, i) => {
+    const raceNumber = anyRace();
+    return {
+      number: i + 1,
+      boat,
+      kind: rnd.pick(kinds),
+      race: raceNumber,
+      outcome: rnd.pick(['approved', 'approved', 'denied', 'pending'] as const),
+      day: dayOf(raceNumber),
+      time: clock(startOf(raceNumber) - rnd.int(40, 90)),
+    };
+  });
+  return board;
+}
+
+function penalties(rnd: Random, boats: Boat[], raceCount: number, startOf: (race: number) => number): Penalty[] {
+  const offenders = rnd.draw(boats, rnd.int(2, 3));
+  // The first offender is flagged a second time, in a later race.
+  const flagged = offenders.map((boat) => ({ boat, race: rnd.int(1, Math.max(1, raceCount - 1)) }));
+  if (raceCount > 1) flagged.push({ boat: offenders[0], race: rnd.int(flagged[0].race + 1, raceCount) });
+  const list = flagged
+    .map(({ boat, race }) => ({ boat, race, minute: startOf(race) + rnd.int(8, 55), infringement: rnd.pick(INFRINGEMENTS) }))
+    .sort((a, b) => a.race - b.race || a.minute - b.minute);
+  return list.map(({ boat, race, minute, infringement }, i) => ({
+    race,
+    boat,
+    infringement,
+    count: list.slice(0, i + 1).filter((p) => p.boat === boat).length,
+    time: clock(minute),
+  }));
+}
+
+function hearings(rnd: Random, boats: Boat[], anyRace: () => number, dayOf: (race: number) => number): Hearing[] {
+  const count = rnd.int(3, 5);
+  const list = Array.from({ length: count }, () => {
+    const kind = rnd.pick(PROTEST_KINDS);
+    const [protestee, other] = rnd.draw(boats, 2);
+    const protestor: Boat | Committee = kind === 'course' ? 'race' : kind === 'equipment' ? 'technical' : other;
+    return { kind, protestor, protestee, race: anyRace() };
+  }).sort((a, b) => a.race - b.race);
+  const slots = new Map<number, number>();
+  return list.map((protest, i) => {
+    const day = dayOf(protest.race);
+    const slot = slots.get(day) ?? 0;
+    slots.set(day, slot + 1);
+    const byBoat = typeof protest.protestor !== 'string';
+    return {
+      ...protest,
+      number: i + 1,
+      day,
+      time: clock(19 * 60 + 20 * Math.floor(slot / 2)),
+      room: slot % 2 === 0 ? 1 : 2,
+      status: i === count - 1 ? 'scheduled' : rnd.pick(['decided', 'decided', 'decided', 'withdrawn'] as const),
+      // A committee's protest rests on its own records: the boat is disqualified.
+      outcome: byBoat ? rnd.pick(['dsq', 'dismissed', 'invalid'] as const) : 'dsq',
+    };
+  });
+}
+
+const clock = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+// ---------------------------------------------------------------------------------------------
+// The notices' texts.
+
+type Notice = 'rule42' | 'ptl' | 'phs' | 'pd' | 'sr' | 'r';
+type Fill = (fields: Record<string, string>) => string;
+
+/** A text with {name} fields; the fields are HTML already. */
+const template =
+  (text: string): Fill =>
+  (fields) =>
+    text.replace(/\{(\w+)\}/g, (_, name: string) => fields[name] ?? '');
+
+const TEXTS = {
+  en: {
+    locale: 'en-GB',
+    titles: {
+      rule42: 'Rule 42',
+      ptl: 'Protest Time Limit',
+      phs: 'Protest Hearing Schedule',
+      pd: 'Protest Decisions',
+      sr: 'Score Review',
+      r: 'Requests',
+    },
+    noItems: 'There is nothing to show',
+    noRule42: 'No Rule 42 penalties have been published',
+    rule42Columns: ['Race', 'Sail No.', 'Crew', 'Infringement', 'Penalty', 'Time'],
+    infringements: {
+      pumping: 'Pumping',
+      rocking: 'Rocking',
+      ooching: 'Ooching',
+      sculling: 'Sculling',
+      'roll-tacking': 'Repeated roll tacks',
+    },
+    penalty: ['Yellow flag: One-Turn Penalty', 'Yellow flag, second penalty: retired (RET)'],
+    rule42Note: 'Penalties under Appendix P of the Racing Rules of Sailing, signalled on the water by a jury boat.',
+    ptlColumns: ['Date', 'Races', 'Last boat finished', 'Protest time limit', 'Posted at'],
+    ptlNote:
+      'The protest time limit is 60 minutes after the last boat finishes the last race of the day or the race committee signals no more racing today, whichever is later.',
+    phsColumns: ['No.', 'Date', 'Time', 'Room', 'Protestor', 'Protestee', 'Race', 'Status'],
+    room: 'Jury room {n}',
+    committees: { race: 'Race Committee', technical: 'Technical Committee' },
+    status: { decided: 'Decided', scheduled: 'Scheduled', withdrawn: 'Withdrawn' },
+    nothingScheduled: 'No hearing of this boat is scheduled.',
+    phsNote: 'Parties and witnesses must be at the jury room ten minutes before the hearing.',
+    case: template('Case {number}: {protestor} v. {protestee}, race {race}'),
+    decisionRows: ['Facts found', 'Conclusions and rules applicable', 'Decision', 'Penalty'],
+    facts: {
+      'port-starboard': template(
+        'On the first beat {protestor}, on starboard tack, and {protestee}, on port tack, were on a collision course. {protestee} did not keep clear and {protestor} bore away to avoid contact.',
+      ),
+      windward: template(
+        'Shortly before the start {protestee}, overlapped to windward of {protestor}, did not keep clear; {protestor} luffed to head to wind to avoid contact.',
+      ),
+      'mark-room': template(
+        'At the leeward gate {protestor} was overlapped inside {protestee} when the first of them reached the zone. {protestee} did not give mark-room and the boats touched without damage.',
+      ),
+      tacking: template(
+        'On the second beat {protestee} tacked to starboard close ahead of {protestor}, which had to bear away before {protestee} had reached a close-hauled course.',
+      ),
+      course: template(
+        'The race committee recorded that {protestee} left the windward mark to starboard and did not round it again.',
+      ),
+      equipment: template(
+        'At the inspection after the race the technical committee found that the mainsail of {protestee} carried no valid measurement stamp.',
+      ),
+    },
+    rules: {
+      'port-starboard': 'RRS 10',
+      windward: 'RRS 11',
+      'mark-room': 'RRS 18.2(b)',
+      tacking: 'RRS 13',
+      course: 'RRS 28.1',
+      equipment: 'RRS 78.1; class rules',
+    },
+    unproven: template(
+      'The accounts of {protestor} and {protestee} differ and no witness saw the incident. It is not established that {protestee} broke a rule.',
+    ),
+    lateHail: template('{protestor} hailed "Protest" only after finishing, several minutes after the incident.'),
+    hailRule: 'RRS 61.1(a)',
+    decisions: {
+      dsq: template('{protestee} broke the rule and did not take a penalty. {protestee} is disqualified.'),
+      dismissed: template('{protestee} did not break a rule. The protest is dismissed.'),
+      invalid: template(
+        '{protestor} did not hail "Protest" at the first reasonable opportunity (RRS 61.1(a)). The protest is invalid.',
+      ),
+    },
+    penaltyOf: { dsq: template('DSQ in race {race}'), dismissed: template('None'), invalid: template('None') },
+    srColumns: ['No.', 'Sail No.', 'Crew', 'Race', 'Request', 'Outcome'],
+    review: template('Scored {recorded}; the crew reports finishing {claimed}.'),
+    reviewOutcome: {
+      amended: template('Score amended: {claimed}'),
+      denied: template('Denied: the finishing record stands'),
+    },
+    rColumns: ['No.', 'Sail No.', 'Crew', 'Type', 'Request', 'Outcome', 'Time'],
+    requestTypes: {
+      equipment: 'Equipment substitution',
+      crew: 'Crew substitution',
+      redress: 'Redress',
+      question: 'Question to the race committee',
+    },
+    requests: {
+      equipment: template('Replace the broken rudder blade with a spare one before race {race}.'),
+      crew: template('{sailor} is {injured}: a reserve sailor of the same nation sails race {race}.'),
+      redress: template('Lost places in race {race} while helping a capsized boat (RRS 61.4(b)(3)).'),
+      question: template('May the boat be launched before the postponement signal is removed on the day of race {race}?'),
+    },
+    injured: { m: 'injured', f: 'injured' },
+    requestOutcome: { approved: 'Approved', denied: 'Denied', pending: 'To be heard' },
+  },
+  es: {
+    locale: 'es-ES',
+    titles: {
+      rule42: 'Regla 42',
+      ptl: 'Plazo para protestar',
+      phs: 'Calendario de audiencias',
+      pd: 'Resoluciones de protestas',
+      sr: 'Revisiones de puntuación',
+      r: 'Solicitudes',
+    },
+    noItems: 'No hay elementos que mostrar',
+    noRule42: 'No se han publicado penalizaciones de la Regla 42',
+    rule42Columns: ['Prueba', 'N.º de vela', 'Tripulación', 'Infracción', 'Penalización', 'Hora'],
+    infringements: {
+      pumping: 'Bombeo',
+      rocking: 'Balanceo',
+      ooching: 'Ooching',
+      sculling: 'Cinglado',
+      'roll-tacking': 'Viradas por balanceo repetidas',
+    },
+    penalty: ['Bandera amarilla: penalización de un giro', 'Bandera amarilla, segunda penalización: retirado (RET)'],
+    rule42Note:
+      'Penalizaciones según el Apéndice P del Reglamento de Regatas a Vela, señaladas en el agua por una embarcación del jurado.',
+    ptlColumns: ['Fecha', 'Pruebas', 'Llegada del último barco', 'Plazo para protestar', 'Publicado a las'],
+    ptlNote:
+      'El plazo para protestar termina 60 minutos después de que el último barco termine la última prueba del día o de que el comité de regatas señale que no habrá más pruebas ese día, lo que sea más tarde.',
+    phsColumns: ['N.º', 'Fecha', 'Hora', 'Sala', 'Protestante', 'Protestado', 'Prueba', 'Estado'],
+    room: 'Sala del jurado {n}',
+    committees: { race: 'Comité de Regatas', technical: 'Comité Técnico' },
+    status: { decided: 'Resuelta', scheduled: 'Programada', withdrawn: 'Retirada' },
+    nothingScheduled: 'No hay ninguna audiencia programada para este barco.',
+    phsNote: 'Las partes y los testigos deben estar en la sala del jurado diez minutos antes de la audiencia.',
+    case: template('Caso {number}: {protestor} contra {protestee}, prueba {race}'),
+    decisionRows: ['Hechos probados', 'Conclusiones y reglas aplicables', 'Resolución', 'Penalización'],
+    facts: {
+      'port-starboard': template(
+        'En la primera ceñida {protestor}, amurado a estribor, y {protestee}, amurado a babor, navegaban en rumbo de colisión. {protestee} no se mantuvo separado y {protestor} arribó para evitar el contacto.',
+      ),
+      windward: template(
+        'Poco antes de la salida {protestee}, comprometido a barlovento de {protestor}, no se mantuvo separado; {protestor} orzó hasta proa al viento para evitar el contacto.',
+      ),
+      'mark-room': template(
+        'En la puerta de sotavento {protestor} estaba comprometido por el interior de {protestee} cuando el primero de ellos alcanzó la zona. {protestee} no dio espacio en la baliza y los barcos se tocaron sin daños.',
+      ),
+      tacking: template(
+        'En la segunda ceñida {protestee} viró a estribor muy cerca por la proa de {protestor}, que tuvo que arribar antes de que {protestee} alcanzara el rumbo de ceñida.',
+      ),
+      course: template(
+        'El comité de regatas anotó que {protestee} dejó la baliza de barlovento por estribor y no volvió a rodearla.',
+      ),
+      equipment: template(
+        'En el control posterior a la prueba el comité técnico comprobó que la mayor de {protestee} no tenía un sello de medición válido.',
+      ),
+    },
+    rules: {
+      'port-starboard': 'RRV 10',
+      windward: 'RRV 11',
+      'mark-room': 'RRV 18.2(b)',
+      tacking: 'RRV 13',
+      course: 'RRV 28.1',
+      equipment: 'RRV 78.1; reglas de clase',
+    },
+    unproven: template(
+      'Las versiones de {protestor} y de {protestee} difieren y ningún testigo presenció el incidente. No ha quedado probado que {protestee} infringiera una regla.',
+    ),
+    lateHail: template('{protestor} gritó «Protesto» solo después de terminar, varios minutos después del incidente.'),
+    hailRule: 'RRV 61.1(a)',
+    decisions: {
+      dsq: template('{protestee} infringió la regla y no cumplió una penalización. {protestee} queda descalificado.'),
+      dismissed: template('{protestee} no infringió ninguna regla. Se desestima la protesta.'),
+      invalid: template(
+        '{protestor} no gritó «Protesto» en la primera oportunidad razonable (RRV 61.1(a)). La protesta no es válida.',
+      ),
+    },
+    penaltyOf: { dsq: template('DSQ en la prueba {race}'), dismissed: template('Ninguna'), invalid: template('Ninguna') },
+    srColumns: ['N.º', 'N.º de vela', 'Tripulación', 'Prueba', 'Solicitud', 'Resultado'],
+    review: template('Clasificado {recorded}; la tripulación indica que llegó en {claimed}.º lugar.'),
+    reviewOutcome: {
+      amended: template('Puntuación corregida: {claimed}'),
+      denied: template('Denegada: se mantiene el registro de llegadas'),
+    },
+    rColumns: ['N.º', 'N.º de vela', 'Tripulación', 'Tipo', 'Solicitud', 'Resultado', 'Hora'],
+    requestTypes: {
+      equipment: 'Cambio de equipamiento',
+      crew: 'Cambio de tripulante',
+      redress: 'Reparación',
+      question: 'Pregunta al comité de regatas',
+    },
+    requests: {
+      equipment: template('Sustituir la pala del timón rota por una de repuesto antes de la prueba {race}.'),
+      crew: template('{sailor} está {injured}: un reserva de la misma nación navega la prueba {race}.'),
+      redress: template('Perdió puestos en la prueba {race} al ayudar a un barco volcado (RRV 61.4(b)(3)).'),
+      question: template(
+        '¿Puede el barco salir al agua antes de que se arríe la señal de aplazamiento el día de la prueba {race}?',
+      ),
+    },
+    injured: { m: 'lesionado', f: 'lesionada' },
+    requestOutcome: { approved: 'Aprobada', denied: 'Denegada', pending: 'Pendiente de audiencia' },
+  },
+} satisfies Record<Language, unknown>;
+
+type Texts = (typeof TEXTS)[Language];
+
+const dayName = (day: string, texts: Texts) =>
+  new Intl.DateTimeFormat(texts.locale, { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' }).format(
+    new Date(`${day}T00:00:00Z`),
+  );
+
+function table(columns: string[], rows: string[][]): string {
+  const head = columns.map((c) => `<th>${c}</th>`).join('');
+  const body = rows.map((row) => `<tr>${row.map((cell) => `<td>${cell}</td>`).join('')}</tr>`).join('');
+  return `<div class="nb-scroll"><table class="nb-table"><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table></div>`;
+}
+
+/** A notice of a class: its heading (class icon, title) and the body. */
+function notice(sailClass: ClassEntry, kind: Notice, texts: Texts, body: string): string {
+  const title = `<span data-i18n="menu.toa_${kind}">${texts.titles[kind]}</span>`;
+  return `<section class="nb-notice nb-${kind}"><h3 class="nb-title">${classIcon(sailClass)} ${title} · ${escapeHtml(sailClass.name)}</h3>${body}</section>`;
+}
+
+const nothing = (texts: Texts) => `<p class="nb-empty"><span data-i18n="app.no-items">${texts.noItems}</span></p>`;
+const note = (text: string) => `<p class="nb-note">${text}</p>`;
+
+const party = (p: Boat | Committee, texts: Texts) => (typeof p === 'string' ? texts.committees[p] : sail(p));
+const boatCells = (boat: Boat) => [sail(boat), `<span class="nb-crew">${crewNames(boat)}</span>`];
+
+// The fragments of each notice, from the class's board.
+const FRAGMENTS: Record<Notice, (board: Board, texts: Texts) => string> = {
+  rule42: ({ penalties }, t) =>
+    penalties.length === 0
+      ? `<p class="nb-empty" data-i18n="app.no-rule42">${t.noRule42}</p>`
+      : table(
+          t.rule42Columns,
+          penalties.map((p) => [
+            String(p.race),
+            ...boatCells(p.boat),
+            t.infringements[p.infringement],
+            t.penalty[p.count - 1],
+            p.time,
+          ]),
+        ) + note(t.rule42Note),
+  ptl: ({ days, racesOfDay, lastFinish }, t) =>
+    table(
+      t.ptlColumns,
+      days.map((day, d) => [
+        dayName(day, t),
+        racesOfDay[d].join(', '),
+        clock(lastFinish[d]),
+        `<strong>${clock(lastFinish[d] + 60)}</strong>`,
+        clock(lastFinish[d] + 9),
+      ]),
+    ) + note(t.ptlNote),
+  phs: (board, t) => hearingTable(board, board.hearings, t),
+  pd: ({ hearings }, t) => {
+    const decided = hearings.filter((h) => h.status === 'decided');
+    if (decided.length === 0) return nothing(t);
+    return decided
+      .map((h) => {
+        const fields = { protestor: party(h.protestor, t), protestee: sail(h.protestee), race: String(h.race) };
+        const facts = { dsq: t.facts[h.kind], dismissed: t.unproven, invalid: t.lateHail }[h.outcome];
+        const rules = h.outcome === 'invalid' ? t.hailRule : t.rules[h.kind];
+        const cells = [facts(fields), rules, t.decisions[h.outcome](fields), t.penaltyOf[h.outcome](fields)];
+        const rows = t.decisionRows.map((name, i) => `<tr><th>${name}</th><td>${cells[i]}</td></tr>`).join('');
+        return `<article class="nb-decision"><h4>${t.case({ ...fields, number: String(h.number) })}</h4><table class="nb-table nb-facts"><tbody>${rows}</tbody></table></article>`;
+      })
+      .join('');
+  },
+  sr: ({ reviews }, t) =>
+    table(
+      t.srColumns,
+      reviews.map((r) => {
+        const fields = { recorded: r.recorded, claimed: String(r.claimed) };
+        return [
+          String(r.number),
+          ...boatCells(r.boat),
+          String(r.race),
+          t.review(fields),
+          t.reviewOutcome[r.amended ? 'amended' : 'denied'](fields),
+        ];
+      }),
+    ),
+  r: ({ requests, days }, t) =>
+    table(
+      t.rColumns,
+      requests.map((r) => {
+        const sailor = r.boat.crew[r.boat.crew.length - 1];
+        const fields = {
+          race: String(r.race),
+          sailor: escapeHtml(`${sailor.firstName} ${sailor.lastName}`),
+          injured: t.injured[sailor.gender],
+        };
+        return [
+          String(r.number),
+          ...boatCells(r.boat),
+          t.requestTypes[r.kind],
+          t.requests[r.kind](fields),
+          t.requestOutcome[r.outcome],
+          `${dayName(days[r.day], t)} ${r.time}`,
+        ];
+      }),
+    ),
+};
+
+function hearingTable({ days }: Board, hearings: Hearing[], t: Texts): string {
+  return (
+    table(
+      t.phsColumns,
+      hearings.map((h) => [
+        String(h.number),
+        dayName(days[h.day], t),
+        h.time,
+        template(t.room)({ n: String(h.room) }),
+        party(h.protestor, t),
+        sail(h.protestee),
+        String(h.race),
+        `<span class="nb-status nb-${h.status}">${t.status[h.status]}</span>`,
+      ]),
+    ) + note(t.phsNote)
+  );
+}
+
+/** The 49erFX jury posts no score reviews: its board sends an empty fragment. */
+const NO_SECTION: Partial<Record<Notice, number[]>> = { sr: [30] };
+
+export interface NoticeAnswer extends Answer {
+  html: string;
+}
+
+/**
+ * GET /api/races/<toarule42|toaptl|toaphs|toapd|toasr|toar>/id/:raceId/id_sc/:classId: a notice of the
+ * class's board. A class whose results are not out has nothing on its board yet.
+ */
+export function noticeAnswer(kind: Notice, sailClass: ClassEntry, lang: Language): NoticeAnswer {
+  if (NO_SECTION[kind]?.includes(sailClass.id)) return { error: 0, html: '' };
+  const texts = TEXTS[lang];
+  const body = !sailClass.standings
+    ? kind === 'rule42'
+      ? `<p class="nb-empty" data-i18n="app.no-rule42">${texts.noRule42}</p>`
+      : nothing(texts)
+    : FRAGMENTS[kind](boardOf(sailClass), texts);
+  return { error: 0, html: notice(sailClass, kind, texts, body) };
+}
+
+/** GET /api/races/toaphs/id/:raceId/id_sc/:classId/id_boat/:boatId: the hearings the boat is a party to. */
+export function boatHearingsAnswer(sailClass: ClassEntry, lang: Language, boatId: string): NoticeAnswer {
+  const texts = TEXTS[lang];
+  const board = boardOf(sailClass);
+  const own = board.hearings.filter(
+    (h) => String(h.protestee.id) === boatId || (typeof h.protestor !== 'string' && String(h.protestor.id) === boatId),
+  );
+  const body =
+    own.length > 0
+      ? hearingTable(board, own, texts)
+      : `<p class="nb-empty">${texts.nothingScheduled} <span data-i18n="app.no-items">${texts.noItems}</span></p>`;
+  return { error: 0, html: notice(sailClass, 'phs', texts, body) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Fleet groups
+
+type GroupBoat = Omit<EntriesAnswer['boats'][number], 'id' | 'sailNumber'> & {
+  sailNumber: string | number;
+  group_name: string;
+};
+
+export interface GroupsAnswer extends Answer {
+  classes: Record<string, { id: number; css_class: string; colors: Record<string, { boats: GroupBoat[] }> }>;
+}
+
+/**
+ * Some Dragon owners race under their national class numbers, which the scorers typed bare into the
+ * group lists: as text for some boats, as numbers for others. By class id, then bow.
+ */
+const BARE_SAIL_NUMBERS: Record<number, Record<number, string | number>> = {
+  40: { 2: '9', 3: '10', 8: 7, 11: 11, 13: 102 },
+};
+
+/** GET /api/races/grouped-races/id/:raceId: the classes that sail in groups, with the boats of each group. */
+export function groupsAnswer(data: Regatta, raceId: number): GroupsAnswer | Answer {
+  const race = data.races.find((r) => r.id_race === raceId);
+  if (!race) return refused();
+  const classes: GroupsAnswer['classes'] = {};
+  for (const sailClass of race.classes) {
+    const colors = groupsOf(sailClass);
+    if (colors) classes[String(sailClass.id)] = { id: sailClass.id, css_class: sailClass.css_class, colors };
+  }
+  return { error: 0, classes };
+}
+
+/**
+ * The groups of the class's first race sailed in groups, by name, boats in bow order; undefined when
+ * the class sails as one fleet.
+ */
+function groupsOf(sailClass: ClassEntry): Record<string, { boats: GroupBoat[] }> | undefined {
+  const standings = sailClass.standings ?? [];
+  const first = standings[0]?.races.findIndex((_, r) => standings.some((s) => s.races[r].fleet !== ''));
+  if (first === undefined || first < 0) return undefined;
+  const fleetOf = new Map(standings.map((s) => [s.boat.id, s.races[first].fleet]));
+  const bare = BARE_SAIL_NUMBERS[sailClass.id] ?? {};
+  const names = [...new Set(fleetOf.values())].sort((a, b) => a.localeCompare(b, 'en'));
+  const colors: Record<string, { boats: GroupBoat[] }> = Object.fromEntries(names.map((name) => [name, { boats: [] }]));
+  for (const { id, sailNumber, ...boat } of entriesAnswer(sailClass).boats) {
+    const group_name = fleetOf.get(id) ?? '';
+    colors[group_name].boats.push({ ...boat, sailNumber: bare[boat.bow] ?? sailNumber, group_name });
+  }
+  return colors;
+}
