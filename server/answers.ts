@@ -16,12 +16,12 @@ export function refused(error_message?: string): Answer {
   return error_message === undefined ? { error: 1 } : { error: 1, error_message };
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** The crew as an HTML fragment, one name a line. */
-function crewHtml(boat: Boat): string {
+export function crewHtml(boat: Boat): string {
   return boat.crew.map((s) => escapeHtml(`${s.firstName} ${s.lastName}`)).join('<br>');
 }
 

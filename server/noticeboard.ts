@@ -3,12 +3,8 @@
 // fleet groups, built from the demo regatta. The notices are HTML fragments in the caller's
 // language, generated from fixed seeds like the regatta itself.
 
-import { entriesAnswer, refused, type Answer, type EntriesAnswer, type Language } from './answers';
-import { demoRegatta, type Boat, type ClassEntry, type Regatta } from './regatta';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+import { crewHtml, entriesAnswer, escapeHtml, refused, type Answer, type EntriesAnswer, type Language } from './answers';
+import { demoRegatta, seededRandom, type Boat, type ClassEntry, type Random, type Regatta } from './regatta';
 
 /** The placeholder that the app replaces with the class's icon. */
 function classIcon(sailClass: ClassEntry): string {
@@ -16,7 +12,6 @@ function classIcon(sailClass: ClassEntry): string {
   return `<span class="class-icon ${css}" data-code="" data-sailclass="${css}" data-classId="${sailClass.id}"></span>`;
 }
 
-const crewNames = (boat: Boat) => boat.crew.map((s) => escapeHtml(`${s.firstName} ${s.lastName}`)).join('<br>');
 const sail = (boat: Boat) => `<span class="nb-sail">${escapeHtml(boat.sailNumber)}</span>`;
 
 // ---------------------------------------------------------------------------------------------
@@ -204,32 +199,8 @@ export function documentsAnswer(sailClass: ClassEntry, lang: Language, imagesUrl
 // ---------------------------------------------------------------------------------------------
 // The cases on a class's board, generated once per class.
 
-/** mulberry32, seeded per class: the same cases on every call. */
-function seededRandom(seed: number) {
-  let state = seed | 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (min: number, max: number) => min + Math.floor(next() * (max - min + 1));
-  return {
-    int,
-    pick: <T>(list: readonly T[]): T => list[int(0, list.length - 1)],
-    /** `count` different items of the list. */
-    draw: <T>(list: readonly T[], count: number): T[] => {
-      const copy = [...list];
-      for (let i = 0; i < Math.min(count, copy.length); i++) {
-        const j = int(i, copy.length - 1);
-        [copy[i], copy[j]] = [copy[j], copy[i]];
-      }
-      return copy.slice(0, count);
-    },
-  };
-}
-
-type Random = ReturnType<typeof seededRandom>;
+/** `count` different items of a list, drawn with the class's own seeded generator. */
+const draw = <T>(rnd: Random, list: readonly T[], count: number): T[] => rnd.shuffle(list).slice(0, count);
 
 const INFRINGEMENTS = ['pumping', 'rocking', 'ooching', 'sculling', 'roll-tacking'] as const;
 const PROTEST_KINDS = ['port-starboard', 'windward', 'mark-room', 'tacking', 'course', 'equipment'] as const;
@@ -325,7 +296,7 @@ function buildBoard(sailClass: ClassEntry): Board {
   const anyRace = () => rnd.int(1, raceCount);
   if (!NO_RULE42_PENALTIES.has(sailClass.id)) board.penalties = penalties(rnd, boats, raceCount, startOf);
   board.hearings = hearings(rnd, boats, anyRace, dayOf);
-  board.reviews = rnd.draw(boats, rnd.int(1, 3)).map((boat, i) => {
+  board.reviews = draw(rnd, boats, rnd.int(1, 3)).map((boat, i) => {
     const code = rnd.int(0, 3) === 0;
     const finish = rnd.int(4, boats.length - 1);
     return {
@@ -338,7 +309,7 @@ function buildBoard(sailClass: ClassEntry): Board {
     };
   });
   const kinds = REQUEST_KINDS.filter((kind) => kind !== 'crew' || sailClass.crewSize > 1);
-  board.requests = rnd.draw(boats, rnd.int(2, 4)).map((boat, i) => {
+  board.requests = draw(rnd, boats, rnd.int(2, 4)).map((boat, i) => {
     const raceNumber = anyRace();
     return {
       number: i + 1,
@@ -354,7 +325,7 @@ function buildBoard(sailClass: ClassEntry): Board {
 }
 
 function penalties(rnd: Random, boats: Boat[], raceCount: number, startOf: (race: number) => number): Penalty[] {
-  const offenders = rnd.draw(boats, rnd.int(2, 3));
+  const offenders = draw(rnd, boats, rnd.int(2, 3));
   // The first offender is flagged a second time, in a later race.
   const flagged = offenders.map((boat) => ({ boat, race: rnd.int(1, Math.max(1, raceCount - 1)) }));
   if (raceCount > 1) flagged.push({ boat: offenders[0], race: rnd.int(flagged[0].race + 1, raceCount) });
@@ -374,7 +345,7 @@ function hearings(rnd: Random, boats: Boat[], anyRace: () => number, dayOf: (rac
   const count = rnd.int(3, 5);
   const list = Array.from({ length: count }, () => {
     const kind = rnd.pick(PROTEST_KINDS);
-    const [protestee, other] = rnd.draw(boats, 2);
+    const [protestee, other] = draw(rnd, boats, 2);
     const protestor: Boat | Committee = kind === 'course' ? 'race' : kind === 'equipment' ? 'technical' : other;
     return { kind, protestor, protestee, race: anyRace() };
   }).sort((a, b) => a.race - b.race);
@@ -633,7 +604,7 @@ const nothing = (texts: Texts) => `<p class="nb-empty"><span data-i18n="app.no-i
 const note = (text: string) => `<p class="nb-note">${text}</p>`;
 
 const party = (p: Boat | Committee, texts: Texts) => (typeof p === 'string' ? texts.committees[p] : sail(p));
-const boatCells = (boat: Boat) => [sail(boat), `<span class="nb-crew">${crewNames(boat)}</span>`];
+const boatCells = (boat: Boat) => [sail(boat), `<span class="nb-crew">${crewHtml(boat)}</span>`];
 
 // The fragments of each notice, from the class's board.
 const FRAGMENTS: Record<Notice, (board: Board, texts: Texts) => string> = {

@@ -235,7 +235,7 @@ const DRAGON_CUP: ClassPlan[] = [
 // ---------------------------------------------------------------------------------------------
 // Generation.
 
-interface Random {
+export interface Random {
   next(): number;
   int(min: number, max: number): number;
   pick<T>(list: readonly T[]): T;
@@ -243,7 +243,7 @@ interface Random {
 }
 
 /** mulberry32: a small, fast PRNG that is good enough for demo data. */
-function seededRandom(seed: number): Random {
+export function seededRandom(seed: number): Random {
   let state = seed | 0;
   const next = () => {
     state = (state + 0x6d2b79f5) | 0;
