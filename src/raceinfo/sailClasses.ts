@@ -10,12 +10,28 @@ import { viewElement } from '../kit/view';
 import { translate } from '../i18n/translate';
 import './sailClasses.css';
 
-/** The drop-down list of the current race's classes; a change calls the screen's `sailClassAction`. */
+/**
+ * The drop-down list of the current race's classes; choosing another class than the one it
+ * shows calls the screen's `sailClassAction`, choosing the one it shows does nothing.
+ */
 export function sailClasses(ui: ScreenUi<unknown, { sailClassAction(classId?: unknown): unknown }>) {
+  const shown = appSession.sailclasses.find((sailClass) => sameClass(sailClass.id, appSession.classId));
+  const changed = (event: Event) => {
+    const select = event.currentTarget as HTMLSelectElement;
+    if (select.value === select.dataset.shown) return;
+    select.dataset.shown = select.value;
+    ui.ops.sailClassAction();
+  };
   // The list sits inside its label: screens kept in the history hold selectors of the same id.
   return html`<label class="class-selector">
     <span class="class-selector-label">${translate('app.select-classes')}</span>
-    <select id="classesSelect" class="classes-select" name="classes" @change=${() => ui.ops.sailClassAction()}>
+    <select
+      id="classesSelect"
+      class="classes-select"
+      name="classes"
+      data-shown=${shown ? text(shown.id) : ''}
+      @change=${changed}
+    >
       ${appSession.sailclasses.map(
         (sailClass) =>
           html`<option value=${text(sailClass.id)} ?selected=${sameClass(sailClass.id, appSession.classId)}>${sailClass.name}</option>`,
