@@ -53,8 +53,21 @@ const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) 
       await current(page).locator('.entry').first().waitFor();
     },
   },
+  { name: 'documents', reach: (page) => openBoard(page, 'notice-board-documents', '.document') },
+  { name: 'hearings', reach: (page) => openBoard(page, 'notice-board-phs', '.board-html') },
+  { name: 'decisions', reach: (page) => openBoard(page, 'notice-board-protest-decision', '.board-html') },
+  { name: 'groups', reach: (page) => openBoard(page, 'notice-board-groups', '.entry') },
   { name: 'not-found', reach: async (page) => void (await page.evaluate(() => (location.hash = '#/no-such-screen/'))) },
 ];
+
+/** Opens a notice-board screen from the hub's race menu and waits for its content. */
+async function openBoard(page: Page, route: string, content: string): Promise<void> {
+  await openHub(page);
+  await current(page).locator('.menu-button').click();
+  await page.locator('#menu-panel .accordion-toggle').nth(1).click();
+  await page.locator(`#menu-view a[href="#/${route}/"]`).click();
+  await page.locator(`.page.page-current[data-name="${route}"] ${content}`).first().waitFor();
+}
 
 async function openHub(page: Page): Promise<void> {
   await page.locator('.race-slide .view-event').first().click();
