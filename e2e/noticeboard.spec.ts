@@ -97,7 +97,7 @@ test.describe("the notice board's class screens", () => {
     await openApp(page, { language: 'es' });
     await openRace(page, 0);
     await openBoard(page, 'notice-board-rule42');
-    const box = currentPage(page).locator('.board-html');
+    const box = currentPage(page).locator('.fragment');
     await expect(box).toBeVisible();
     await expect(currentPage(page).locator('h1')).toHaveText('Regla 42');
     const keyed = box.locator('[data-i18n]').first();
@@ -117,7 +117,7 @@ test.describe("the notice board's class screens", () => {
       await openApp(page, { language: 'en' });
       await openRace(page, 0);
       await openBoard(page, 'notice-board-protest-decision');
-      const box = currentPage(page).locator('.board-html');
+      const box = currentPage(page).locator('.fragment');
       const before = await box.innerHTML();
       await standin.fault(callPath('toapd', 7), kind, { times: 1 });
       await chooseClass(page, 7);

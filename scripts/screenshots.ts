@@ -54,8 +54,8 @@ const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) 
     },
   },
   { name: 'documents', reach: (page) => openBoard(page, 'notice-board-documents', '.document') },
-  { name: 'hearings', reach: (page) => openBoard(page, 'notice-board-phs', '.board-html') },
-  { name: 'decisions', reach: (page) => openBoard(page, 'notice-board-protest-decision', '.board-html') },
+  { name: 'hearings', reach: (page) => openBoard(page, 'notice-board-phs', '.fragment') },
+  { name: 'decisions', reach: (page) => openBoard(page, 'notice-board-protest-decision', '.fragment') },
   { name: 'groups', reach: (page) => openBoard(page, 'notice-board-groups', '.entry') },
   { name: 'not-found', reach: async (page) => void (await page.evaluate(() => (location.hash = '#/no-such-screen/'))) },
 ];

@@ -1,35 +1,41 @@
 // The sailor account: its routes, race-menu entry, the hub's wide button and the sailor
-// badge's target. The screens are still to come: their addresses open the not-found screen
-// until then.
+// badge's target.
 
 import type { Navigation } from '../frame/navigation';
-import { routeUrl, type Route } from '../kit/routeMatcher';
+import type { Route, ScreenSource } from '../kit/routeMatcher';
+import { ACCOUNT_PAGES, accountAddress, type AccountPage } from './addresses';
 
-const account = (page: string): Route => ({ name: `sailor-account-${page}`, path: `/sailor-account-${page}/` });
+/** The screens built so far; the forms' addresses open the not-found screen until they are. */
+const SCREENS: Partial<Record<AccountPage, ScreenSource>> = {
+  login: () => import('./login').then((m) => m.loginScreen),
+  home: () => import('./home').then((m) => m.homeScreen),
+  'contact-data': () => import('./contactData').then((m) => m.contactDataScreen),
+  'change-password': () => import('./password').then((m) => m.passwordScreen),
+  documents: () => import('./documents').then((m) => m.documentsScreen),
+  rule42: () => import('./record').then((m) => m.recordScreens['sailor-account-rule42']),
+  protests: () => import('./record').then((m) => m.recordScreens['sailor-account-protests']),
+  request: () => import('./record').then((m) => m.recordScreens['sailor-account-request']),
+  'score-review': () => import('./record').then((m) => m.recordScreens['sailor-account-score-review']),
+};
 
-const login = account('login');
-const home = account('home');
+const routes: Route[] = ACCOUNT_PAGES.map((page) => ({
+  name: `sailor-account-${page}`,
+  path: accountAddress(page),
+  screen: SCREENS[page],
+}));
 
 export const accountNavigation: Navigation = {
-  routes: [
-    login,
-    home,
-    ...[
-      'contact-data',
-      'change-password',
-      'documents',
-      'rule42',
-      'protests',
-      'protest-form',
-      'request',
-      'request-form',
-      'score-review',
-      'score-review-form',
-    ].map(account),
-  ],
-  menu: [{ position: 90, icon: 'sidebar-sailor.svg', key: 'menu.sailoraccount', href: () => routeUrl(login) }],
+  routes,
+  menu: [{ position: 90, icon: 'sidebar-sailor.svg', key: 'menu.sailoraccount', href: () => accountAddress('login') }],
   toolbar: [
-    { position: 7, picture: 'sailor-account.svg', label: 'SAILOR ACCOUNT', fixed: true, wide: true, href: () => routeUrl(login) },
+    {
+      position: 7,
+      picture: 'sailor-account.svg',
+      label: 'SAILOR ACCOUNT',
+      fixed: true,
+      wide: true,
+      href: () => accountAddress('login'),
+    },
   ],
-  accountHome: () => routeUrl(home),
+  accountHome: () => accountAddress('home'),
 };

@@ -77,6 +77,15 @@ describe('the navigation tables', () => {
       'notice-board-score-review',
       'notice-board-request',
       'notice-board-groups',
+      'sailor-account-login',
+      'sailor-account-home',
+      'sailor-account-contact-data',
+      'sailor-account-change-password',
+      'sailor-account-documents',
+      'sailor-account-rule42',
+      'sailor-account-protests',
+      'sailor-account-request',
+      'sailor-account-score-review',
     ]);
     for (const route of built) {
       const screen = typeof route.screen === 'function' ? await route.screen() : route.screen!;

@@ -27,11 +27,16 @@ function backLink(target: string | null) {
   >`;
 }
 
+/** The flag picture of a nation, by its code, on the race server's web site. */
+export function nationFlag(acronim: string): string {
+  return `${appConfig.environment.baseUrl}images/country_flags/${pathSegment(acronim)}.gif`;
+}
+
 function sailorBadge() {
   const boat = appSession.userData;
   if (!boat) return nothing;
   const acronim = text(boat.acronim);
-  const flag = `${appConfig.environment.baseUrl}images/country_flags/${pathSegment(acronim)}.gif`;
+  const flag = nationFlag(acronim);
   return html`<a class="link sailor-badge" href="#${accountHomeAddress() ?? '/'}">
     <span class="badge-flag"><img src=${flag} alt="" @error=${hideImage} /></span>
     <span class="badge-text">${acronim} - ${text(boat.sail_number)}</span>

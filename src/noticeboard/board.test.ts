@@ -4,7 +4,8 @@ import { mountScreen } from '../kit/testing';
 import { address } from '../net/request';
 import { deviceServices } from '../platform/device';
 import { appSession, freshSession, type BoatInfo } from '../state/session';
-import { boardScreens, readDocuments } from './board';
+import { boardScreens } from './board';
+import { readDocuments } from './documents';
 import { BOARD_MEMBERS } from './boards';
 
 const BASE = 'http://127.0.0.1:8300/es';
@@ -79,7 +80,7 @@ describe('the documents screen', () => {
     const ui = mountScreen(boardScreens['notice-board-request'], {
       info: { backpath: '/race/0', documents: [], html: fragment },
     });
-    expect(ui.el.querySelectorAll('.board-html')).toHaveLength(boxes);
+    expect(ui.el.querySelectorAll('.fragment')).toHaveLength(boxes);
     expect(ui.el.querySelector('h1')!.textContent).toBe('Requests');
   });
 });

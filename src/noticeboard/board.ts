@@ -7,22 +7,14 @@ import { pageNavbar } from '../frame/navbar';
 import { translate } from '../i18n/translate';
 import { defineScreen, type ScreenDef } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
-import { isRecord, list, record, text, type Json } from '../net/answers';
+import { text } from '../net/answers';
 import { deviceServices } from '../platform/device';
 import { currentHub } from '../race/addresses';
 import { loadClassContent, refreshClassScreen } from '../raceinfo/classLoading';
 import { sailClasses } from '../raceinfo/sailClasses';
 import { BOARD_MEMBERS, type BoardMember } from './boards';
+import { documentList, readDocuments, type NoticeBoardDocument } from './documents';
 import './noticeboard.css';
-
-/** One race document, its fields as delivered. */
-interface NoticeBoardDocument {
-  title: string;
-  date: string;
-  filetype: string;
-  size: string;
-  path: string;
-}
 
 export interface BoardInfo {
   /** The back link's target: the race hub. */
@@ -36,30 +28,6 @@ interface BoardOps {
   refreshContent(): void;
   openWeb(address: string): void;
 }
-
-/** The documents of an answer (`data.docs`), in answer order; what is not a record is left out. */
-export function readDocuments(answer: Json): NoticeBoardDocument[] {
-  return list(record(answer.data).docs)
-    .filter(isRecord)
-    .map((doc) => ({
-      title: text(doc.title),
-      date: text(doc.date),
-      filetype: text(doc.filetype),
-      size: text(doc.size),
-      path: text(doc.path),
-    }));
-}
-
-const documentRow = (doc: NoticeBoardDocument, ops: BoardOps) => html`<li class="document">
-  <img class="document-picture" src="static/images/doc-pdf.svg" alt="" width="36" height="36" />
-  <div class="document-text">
-    <h2 class="document-title">${doc.title}</h2>
-    <p class="document-detail">${doc.date} ${doc.filetype} (${doc.size})</p>
-  </div>
-  <button type="button" class="document-download" aria-label="Download: ${doc.title}" @click=${() => ops.openWeb(doc.path)}>
-    <img src="static/images/download.svg" alt="" width="28" height="28" />
-  </button>
-</li>`;
 
 function boardScreen(member: BoardMember): ScreenDef<BoardInfo, BoardOps> {
   const title =
@@ -88,9 +56,9 @@ function boardScreen(member: BoardMember): ScreenDef<BoardInfo, BoardOps> {
         ${title} ${sailClasses(ui)}
         ${
           member.shows === 'documents'
-            ? html`<ul class="documents">${info.documents.map((doc) => documentRow(doc, ui.ops))}</ul>`
+            ? documentList(info.documents, ui.ops.openWeb, { size: true })
             : info.html
-              ? html`<div class="board-html server-html">${serverHtml(info.html)}</div>`
+              ? html`<div class="fragment server-html">${serverHtml(info.html)}</div>`
               : nothing
         }
       </main>

@@ -45,6 +45,12 @@ export const deviceServices = {
   /** Push set-up; the notifications subsystem installs it. */
   setupPush: (): void => undefined,
 
+  /**
+   * The device registration with the race server, in a mode ("update" after a login), with or
+   * without a report to the user; the notifications subsystem installs it.
+   */
+  registerDeviceToken: (() => undefined) as (mode: 'update', report: boolean) => void,
+
   handleSplashscreen(): void {
     const p = platform();
     if (!p.splashscreen || p.isDesktopShell) return;

@@ -104,6 +104,18 @@ export function enterRace(index: number, race: Race): void {
   appSession.sailclasses = classes;
 }
 
+/** A login accepted: the boat, the photos it is tagged in, the score-review form's groups. */
+export function logIn(boat: BoatInfo, photos: unknown[], groups: OptionCollection): void {
+  appSession.userData = boat;
+  appSession.userPhotos = photos;
+  appSession.groups = groups;
+}
+
+/** Logged out: no boat, so no navbar shows the sailor badge. Photos and groups stay. */
+export function logOut(): void {
+  appSession.userData = null;
+}
+
 /** Whether the race entered last is this one, at this position. */
 export function isCurrentRace(index: number, race: Race): boolean {
   return enteredRace === race && appSession.raceIndex === index;

@@ -1,0 +1,23 @@
+// The addresses of the sailor account's screens, for the screens that link to them (the route
+// table itself is in navigation.ts, which loads the screens).
+
+/** The account screens, by the word after "sailor-account-". */
+export const ACCOUNT_PAGES = [
+  'login',
+  'home',
+  'contact-data',
+  'change-password',
+  'documents',
+  'rule42',
+  'protests',
+  'protest-form',
+  'request',
+  'request-form',
+  'score-review',
+  'score-review-form',
+] as const;
+
+export type AccountPage = (typeof ACCOUNT_PAGES)[number];
+
+/** The address of an account screen: "/sailor-account-" + its word + "/". */
+export const accountAddress = (page: AccountPage): string => `/sailor-account-${page}/`;

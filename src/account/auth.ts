@@ -1,0 +1,49 @@
+// The sailor's login and logout. The login is the one call that its callers wait for: nothing
+// acts on a login before its outcome is stored.
+
+import { navigateRoute } from '../kit/view';
+import { isRecord, list, optionCollection, text } from '../net/answers';
+import { paths } from '../net/paths';
+import { raceServer } from '../net/request';
+import { deviceServices } from '../platform/device';
+import { platform } from '../platform/port';
+import { appSession, logIn, logOut, type BoatInfo } from '../state/session';
+import { settings } from '../state/settings';
+
+/**
+ * Logs in with a user name and password (by default the saved ones) under the loading
+ * dialog; true once the race server has accepted it and its results are stored. A refusal,
+ * a failure or an answer without a boat is false, and changes nothing.
+ */
+export async function authReview(
+  login = settings.get('_user') ?? '',
+  password = settings.get('_password') ?? '',
+): Promise<boolean> {
+  const outcome = await raceServer.post(
+    paths.login(),
+    [
+      ['idrace', text(appSession.raceId)],
+      ['login', login],
+      ['password', password],
+      ['ok', 1],
+    ],
+    { feedback: 'dialog' },
+  );
+  if (outcome.kind !== 'success' || !isRecord(outcome.data.boatinfo)) return false;
+  const answer = outcome.data;
+  logIn(answer.boatinfo as unknown as BoatInfo, list(answer.photos), optionCollection(answer.groups));
+  settings.set('_authToken', text(answer.userinfo));
+  if (settings.get('_saveAccount') === '1') {
+    settings.set('_user', login);
+    settings.set('_password', password);
+  }
+  if (platform().inShell) deviceServices.registerDeviceToken('update', false);
+  return true;
+}
+
+/** Ends the login, forgets the saved one, and opens the current race's hub. */
+export function logout(): void {
+  for (const suffix of ['_authToken', '_user', '_password', '_saveAccount'] as const) settings.clear(suffix);
+  logOut();
+  void navigateRoute('race', { raceIndex: String(appSession.raceIndex) });
+}

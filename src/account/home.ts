@@ -1,0 +1,116 @@
+// The account home: the sailor's badge, the way out, and the toolbar of the account's
+// sections and the tagged photos.
+
+import { html, nothing } from 'lit/html.js';
+import { nationFlag, pageNavbar } from '../frame/navbar';
+import { applyTranslations } from '../i18n/language';
+import { translate } from '../i18n/translate';
+import { alertDialog } from '../kit/dialogs';
+import { defineScreen } from '../kit/screen';
+import { text } from '../net/answers';
+import { sendAnalytics } from '../platform/device';
+import { currentHub } from '../race/addresses';
+import { appSession, type BoatInfo } from '../state/session';
+import { logout } from './auth';
+import { accountAddress } from './addresses';
+import './account.css';
+
+interface HomeInfo {
+  userData: BoatInfo | null;
+  /** The code of the boat's class among the race's classes; none when the race has no such class. */
+  sailClass: string | undefined;
+  backpath: string;
+}
+
+interface HomeOps {
+  logout(): void;
+  refreshContent(): void;
+  showPhotos(): Promise<void>;
+}
+
+const ENTRIES = [
+  { key: 'menu.toa_rule42', picture: 'icosailor-rule42.svg', page: 'rule42' },
+  { key: 'menu.toa_sr', picture: 'icosailor-score.svg', page: 'score-review' },
+  { key: 'sailoraccount.document', picture: 'icosailor-documents.svg', page: 'documents' },
+  { key: 'sailoraccount.protest', picture: 'icosailor-protests.svg', page: 'protests' },
+  { key: 'menu.toa_r', picture: 'icosailor-requests.svg', page: 'request' },
+] as const;
+
+const label = (key: string) => html`<span class="account-label" data-i18n=${key}>${translate(key)}</span>`;
+
+export const homeScreen = defineScreen<HomeInfo, HomeOps>({
+  name: 'sailor-account-home',
+  info: () => {
+    const boat = appSession.userData;
+    const sailClass = appSession.sailclasses.find((c) => boat && text(c.id) === text(boat.id_sailclass));
+    return { userData: boat, sailClass: sailClass?.css_class, backpath: currentHub() };
+  },
+  ops: (ui) => {
+    let closeViewer: (() => void) | null = null;
+    ui.onRemoved(() => closeViewer?.());
+    return {
+      logout,
+      refreshContent() {
+        ui.render();
+        applyTranslations();
+      },
+      async showPhotos() {
+        if (appSession.userPhotos.length === 0) return alertDialog(translate('alerts.no-tags-yet'));
+        const { openPhotoViewer } = await import('./photoViewer');
+        closeViewer = openPhotoViewer(appSession.userPhotos);
+      },
+    };
+  },
+  template: (info, ui) => {
+    const boat = info.userData;
+    const badge = boat ? `${text(boat.acronim)} - ${text(boat.sail_number)}` : '';
+    return html`
+      ${pageNavbar({ backPath: info.backpath, showMenu: true })}
+      <main class="page-content account account-home">
+        <h1 class="block-title">Sailor account</h1>
+        ${
+          boat
+            ? html`<section class="sailor">
+              ${
+                info.sailClass
+                  ? html`<img class="sailor-class" src="static/images/classes/${info.sailClass}.svg" alt="" width="56" height="56" />`
+                  : nothing
+              }
+              <div class="sailor-text">
+                <h2 class="sailor-name">${[boat.name, boat.surname1, boat.surname2].map((part) => text(part)).join(' ')}</h2>
+                <p class="sailor-email">${text(boat.email)}</p>
+                <p class="sailor-boat">
+                  <img class="sailor-flag" src=${nationFlag(text(boat.acronim))} alt="" width="24" height="16" />
+                  <span>${badge}</span>
+                </p>
+              </div>
+            </section>`
+            : nothing
+        }
+        <a class="account-logout" href="#" @click=${(event: Event) => (event.preventDefault(), ui.ops.logout())}>Logout</a>
+      </main>
+      <nav class="account-toolbar" aria-label="Sailor account">
+        <div class="account-links">
+          <a href="#${accountAddress('contact-data')}">${label('sailoraccount.reviewdata')}</a>
+          <a href="#${accountAddress('change-password')}">${label('sailoraccount.changepassword')}</a>
+        </div>
+        <div class="account-grid">
+          ${ENTRIES.map(
+            (entry) => html`<a class="account-button" href="#${accountAddress(entry.page)}">
+              <img src="static/images/${entry.picture}" alt="" width="30" height="30" />${label(entry.key)}
+            </a>`,
+          )}
+          <button type="button" class="account-button" @click=${() => void ui.ops.showPhotos()}>
+            <img src="static/images/icosailor-photos.svg" alt="" width="30" height="30" />${label('menu.listado-fotos')}
+          </button>
+        </div>
+      </nav>
+    `;
+  },
+  on: {
+    mounted(ui) {
+      sendAnalytics('sa_home');
+      ui.ops.refreshContent();
+    },
+  },
+});

@@ -1,0 +1,78 @@
+// The sailor login: user name, password, "Remember login", and the automatic login of a
+// remembered one each time the screen appears.
+
+import { html } from 'lit/html.js';
+import { pageNavbar } from '../frame/navbar';
+import { applyTranslations } from '../i18n/language';
+import { translate } from '../i18n/translate';
+import { alertDialog } from '../kit/dialogs';
+import { defineScreen, type ScreenUi } from '../kit/screen';
+import { navigateRoute } from '../kit/view';
+import { sendAnalytics } from '../platform/device';
+import { settings } from '../state/settings';
+import { authReview } from './auth';
+import { clearableField } from './fields';
+import './account.css';
+
+interface LoginInfo {
+  user: string;
+  pass: string;
+}
+
+interface LoginOps {
+  logging(): Promise<void>;
+  refreshContent(): void;
+}
+
+const field = (ui: ScreenUi, id: string) => ui.el.querySelector<HTMLInputElement>(`#${id}`)!;
+
+export const loginScreen = defineScreen<LoginInfo, LoginOps>({
+  name: 'sailor-account-login',
+  info: () => ({ user: settings.get('_user') ?? '', pass: settings.get('_password') ?? '' }),
+  ops: (ui) => ({
+    async logging() {
+      settings.set('_saveAccount', field(ui, 'saveUser').checked ? '1' : '0');
+      if (await authReview(field(ui, 'user').value, field(ui, 'password').value)) {
+        void navigateRoute('sailor-account-home');
+        return;
+      }
+      field(ui, 'password').value = '';
+      await alertDialog(translate('alerts.incorrect-login'));
+    },
+    refreshContent() {
+      ui.render();
+      applyTranslations();
+    },
+  }),
+  template: (info, ui) => html`
+    ${pageNavbar({ showBack: true, showMenu: true })}
+    <main class="page-content account">
+      <h1 class="block-title">Sailor account</h1>
+      <form
+        class="account-form"
+        @submit=${(event: Event) => {
+          event.preventDefault();
+          void ui.ops.logging();
+        }}
+      >
+        ${clearableField({ id: 'user', label: 'User', value: info.user, autocomplete: 'username' })}
+        ${clearableField({ id: 'password', label: 'Password', value: info.pass, type: 'password', autocomplete: 'current-password' })}
+        <label class="check">
+          <input type="checkbox" id="saveUser" name="saveUser" />
+          <span data-i18n="app.notifications.saveaccount">${translate('app.notifications.saveaccount')}</span>
+        </label>
+        <button type="submit" class="button button-wide" data-i18n="sailoraccount.login">${translate('sailoraccount.login')}</button>
+      </form>
+    </main>
+  `,
+  on: {
+    mounted: () => sendAnalytics('sa_login'),
+    beforeAppear(ui) {
+      // The box is unticked whenever the screen is shown.
+      field(ui, 'saveUser').checked = false;
+    },
+    async appeared() {
+      if (settings.get('_saveAccount') === '1' && (await authReview())) void navigateRoute('sailor-account-home');
+    },
+  },
+});

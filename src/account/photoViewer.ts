@@ -1,0 +1,40 @@
+// The full-screen photo viewer of the photos the boat is tagged in: swipe, pinch to zoom,
+// close, in its dark theme. This module, with PhotoSwipe and its styles, is loaded only when
+// the viewer opens.
+
+import PhotoSwipe from 'photoswipe';
+import 'photoswipe/style.css';
+import { registerOverlay } from '../kit/overlays';
+import { isRecord, text } from '../net/answers';
+import { pictureAddress } from '../kit/style';
+
+/** A photo as the viewer shows it. */
+interface Slide {
+  src: string;
+  width: number;
+  height: number;
+  alt: string;
+}
+
+const size = (value: unknown, fallback: number) =>
+  typeof value === 'number' && value > 0 ? value : Number(text(value)) || fallback;
+
+/** The photos of the login answer that can be shown: an http(s) picture each. */
+export function slidesOf(photos: unknown[]): Slide[] {
+  return photos.filter(isRecord).flatMap((photo) => {
+    const src = pictureAddress(photo.src ?? photo.url);
+    if (!src) return [];
+    return [
+      { src, width: size(photo.w ?? photo.width, 1600), height: size(photo.h ?? photo.height, 1200), alt: text(photo.title) },
+    ];
+  });
+}
+
+/** Opens the viewer over the screen; the back button closes it. Returns a way to close it. */
+export function openPhotoViewer(photos: unknown[]): () => void {
+  const viewer = new PhotoSwipe({ dataSource: slidesOf(photos), index: 0, bgOpacity: 1, showHideAnimationType: 'fade' });
+  const unregister = registerOverlay({ kind: 'popup', close: () => viewer.close() });
+  viewer.on('destroy', unregister);
+  viewer.init();
+  return () => viewer.destroy();
+}

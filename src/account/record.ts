@@ -1,0 +1,81 @@
+// The one screen definition of the boat's own records, made once for each member of the
+// family (records.ts): the title, the prompt of the form, and the race server's fragment for
+// the logged-in boat. Without a logged-in boat nothing is asked for.
+
+import { html, nothing } from 'lit/html.js';
+import { pageNavbar } from '../frame/navbar';
+import { applyTranslations } from '../i18n/language';
+import { translate } from '../i18n/translate';
+import { defineScreen, type ScreenDef } from '../kit/screen';
+import { serverHtml } from '../kit/serverHtml';
+import { text } from '../net/answers';
+import { raceServer } from '../net/request';
+import { sendAnalytics } from '../platform/device';
+import { setSailclassIcons } from '../raceinfo/sailClasses';
+import { appSession } from '../state/session';
+import { accountAddress } from './addresses';
+import { RECORD_MEMBERS, type RecordMember } from './records';
+import './account.css';
+
+interface RecordInfo {
+  html?: string;
+}
+
+interface RecordOps {
+  load(): Promise<void>;
+  refreshContent(): void;
+}
+
+const translated = (key: string, tag: 'p' | 'h2' = 'p') =>
+  tag === 'h2'
+    ? html`<h2 class="record-title" data-i18n=${key}>${translate(key)}</h2>`
+    : html`<p data-i18n=${key}>${translate(key)}</p>`;
+
+function recordScreen(member: RecordMember): ScreenDef<RecordInfo, RecordOps> {
+  const { prompt } = member;
+  return defineScreen<RecordInfo, RecordOps>({
+    name: `sailor-account-${member.page}`,
+    info: () => ({ html: undefined }),
+    ops: (ui) => ({
+      async load() {
+        if (!appSession.userData) return;
+        const outcome = await raceServer.get(member.path());
+        if (outcome.kind !== 'success') return;
+        ui.info.html = text(outcome.data.html);
+        ui.ops.refreshContent();
+      },
+      refreshContent() {
+        ui.render();
+        applyTranslations();
+        if (member.icons) setSailclassIcons();
+      },
+    }),
+    template: (info) => html`
+      ${pageNavbar({ showBack: true, backPath: accountAddress('home'), showMenu: true })}
+      <main class="page-content account record">
+        <h1 class="block-title">${member.title}</h1>
+        ${
+          prompt
+            ? html`<div class="prompt">
+                ${translated(prompt.text)}
+                <a class="button" href="#${accountAddress(prompt.form)}" data-i18n=${prompt.button}>${translate(prompt.button)}</a>
+              </div>
+              ${translated(prompt.title, 'h2')} ${translated(prompt.paragraph)}`
+            : nothing
+        }
+        ${info.html ? html`<div class="fragment server-html">${serverHtml(info.html)}</div>` : nothing}
+      </main>
+    `,
+    on: {
+      mounted(ui) {
+        sendAnalytics(member.analytics);
+        void ui.ops.load();
+      },
+    },
+  });
+}
+
+/** The four screens, by route name. */
+export const recordScreens: Readonly<Record<string, ScreenDef<RecordInfo, RecordOps>>> = Object.fromEntries(
+  RECORD_MEMBERS.map((member) => [`sailor-account-${member.page}`, recordScreen(member)]),
+);
