@@ -2,7 +2,8 @@
 //
 //   /<lang>/api/...   race-server calls (routes.ts); lang is "es" or "en"
 //   /images/...       pictures of server/images/
-//   /documents/...    the notice board's PDF files, of server/documents/
+//   /documents/...    the notice board's and the boats' PDF files, of server/documents/
+//   /photos/...       the sailors' photos, of server/photos/
 //   /__standin/...    test controls, per scope (cookie "standin-scope")
 //   everything else   the built app (dist/)
 
@@ -27,6 +28,8 @@ export interface StandInOptions {
   imagesDir?: string;
   /** Folder of PDF files served under /documents/ (default: server/documents/). */
   documentsDir?: string;
+  /** Folder of pictures served under /photos/ (default: server/photos/). */
+  photosDir?: string;
 }
 
 /** Creates the stand-in; the caller makes it listen. */
@@ -36,6 +39,7 @@ export function createStandIn(options: StandInOptions = {}): Server {
     distDir: resolve(options.distDir ?? resolve(SERVER_DIR, '..', 'dist')),
     imagesDir: resolve(options.imagesDir ?? resolve(SERVER_DIR, 'images')),
     documentsDir: resolve(options.documentsDir ?? resolve(SERVER_DIR, 'documents')),
+    photosDir: resolve(options.photosDir ?? resolve(SERVER_DIR, 'photos')),
   };
   return createServer((req, res) => {
     handle(site, req, res).catch((err: unknown) => {
@@ -51,6 +55,7 @@ interface Site {
   distDir: string;
   imagesDir: string;
   documentsDir: string;
+  photosDir: string;
 }
 
 const CORS = { 'Access-Control-Allow-Origin': '*' };
@@ -82,6 +87,9 @@ async function handle(site: Site, req: IncomingMessage, res: ServerResponse): Pr
   }
   if (path.startsWith('/documents/')) {
     return serveFile(req, res, site.documentsDir, path.slice('/documents/'.length), { only: DOCUMENTS, headers: CORS });
+  }
+  if (path.startsWith('/photos/')) {
+    return serveFile(req, res, site.photosDir, path.slice('/photos/'.length), { only: PICTURES, headers: CORS });
   }
   // Anything shaped like a call ("/api/..." after a language-like segment, or none) is answered
   // as one, so that a wrong language gets a JSON 404 rather than a file lookup.

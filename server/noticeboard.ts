@@ -7,12 +7,12 @@ import { crewHtml, entriesAnswer, escapeHtml, refused, type Answer, type Entries
 import { demoRegatta, seededRandom, type Boat, type ClassEntry, type Random, type Regatta } from './regatta';
 
 /** The placeholder that the app replaces with the class's icon. */
-function classIcon(sailClass: ClassEntry): string {
+export function classIcon(sailClass: ClassEntry): string {
   const css = escapeHtml(sailClass.css_class);
   return `<span class="class-icon ${css}" data-code="" data-sailclass="${css}" data-classId="${sailClass.id}"></span>`;
 }
 
-const sail = (boat: Boat) => `<span class="nb-sail">${escapeHtml(boat.sailNumber)}</span>`;
+export const sail = (boat: Boat) => `<span class="nb-sail">${escapeHtml(boat.sailNumber)}</span>`;
 
 // ---------------------------------------------------------------------------------------------
 // The events: racing days, and the documents on each class's board.
@@ -270,7 +270,7 @@ const NO_RULE42_PENALTIES = new Set([14]);
 
 const boards = new WeakMap<ClassEntry, Board>();
 
-function boardOf(sailClass: ClassEntry): Board {
+export function boardOf(sailClass: ClassEntry): Board {
   let board = boards.get(sailClass);
   if (!board) boards.set(sailClass, (board = buildBoard(sailClass)));
   return board;
@@ -378,12 +378,12 @@ type Notice = 'rule42' | 'ptl' | 'phs' | 'pd' | 'sr' | 'r';
 type Fill = (fields: Record<string, string>) => string;
 
 /** A text with {name} fields; the fields are HTML already. */
-const template =
+export const template =
   (text: string): Fill =>
   (fields) =>
     text.replace(/\{(\w+)\}/g, (_, name: string) => fields[name] ?? '');
 
-const TEXTS = {
+export const TEXTS = {
   en: {
     locale: 'en-GB',
     titles: {
@@ -583,31 +583,31 @@ const TEXTS = {
 
 type Texts = (typeof TEXTS)[Language];
 
-const dayName = (day: string, texts: Texts) =>
+export const dayName = (day: string, texts: Texts) =>
   new Intl.DateTimeFormat(texts.locale, { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' }).format(
     new Date(`${day}T00:00:00Z`),
   );
 
-function table(columns: string[], rows: string[][]): string {
+export function table(columns: string[], rows: string[][]): string {
   const head = columns.map((c) => `<th>${c}</th>`).join('');
   const body = rows.map((row) => `<tr>${row.map((cell) => `<td>${cell}</td>`).join('')}</tr>`).join('');
   return `<div class="nb-scroll"><table class="nb-table"><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table></div>`;
 }
 
 /** A notice of a class: its heading (class icon, title) and the body. */
-function notice(sailClass: ClassEntry, kind: Notice, texts: Texts, body: string): string {
+export function notice(sailClass: ClassEntry, kind: Notice, texts: Texts, body: string): string {
   const title = `<span data-i18n="menu.toa_${kind}">${texts.titles[kind]}</span>`;
   return `<section class="nb-notice nb-${kind}"><h3 class="nb-title">${classIcon(sailClass)} ${title} · ${escapeHtml(sailClass.name)}</h3>${body}</section>`;
 }
 
-const nothing = (texts: Texts) => `<p class="nb-empty"><span data-i18n="app.no-items">${texts.noItems}</span></p>`;
+export const nothing = (texts: Texts) => `<p class="nb-empty"><span data-i18n="app.no-items">${texts.noItems}</span></p>`;
 const note = (text: string) => `<p class="nb-note">${text}</p>`;
 
 const party = (p: Boat | Committee, texts: Texts) => (typeof p === 'string' ? texts.committees[p] : sail(p));
 const boatCells = (boat: Boat) => [sail(boat), `<span class="nb-crew">${crewHtml(boat)}</span>`];
 
 // The fragments of each notice, from the class's board.
-const FRAGMENTS: Record<Notice, (board: Board, texts: Texts) => string> = {
+export const FRAGMENTS: Record<Notice, (board: Board, texts: Texts) => string> = {
   rule42: ({ penalties }, t) =>
     penalties.length === 0
       ? `<p class="nb-empty" data-i18n="app.no-rule42">${t.noRule42}</p>`
@@ -702,7 +702,7 @@ function hearingTable({ days }: Board, hearings: Hearing[], t: Texts): string {
 }
 
 /** The 49erFX jury posts no score reviews: its board sends an empty fragment. */
-const NO_SECTION: Partial<Record<Notice, number[]>> = { sr: [30] };
+export const NO_SECTION: Partial<Record<Notice, number[]>> = { sr: [30] };
 
 export interface NoticeAnswer extends Answer {
   html: string;

@@ -1,8 +1,18 @@
 // The race server's calls: one line per path, matched after the language segment.
 
+import {
+  boatDocumentsAnswer,
+  boatNoticeAnswer,
+  contactAnswer,
+  loginAnswer,
+  passwordAnswer,
+  protestsAnswer,
+  signedIn,
+  type DemoAccount,
+} from './accounts';
 import { entriesAnswer, raceListAnswer, refused, resultsAnswer, type Answer, type Language } from './answers';
 import { boatHearingsAnswer, documentsAnswer, groupsAnswer, noticeAnswer } from './noticeboard';
-import { demoRegatta, findClass, type ClassEntry } from './regatta';
+import { demoRegatta, findClass, type Boat, type ClassEntry } from './regatta';
 import { safeDecode, type Scope } from './scopes';
 
 type Method = 'GET' | 'POST';
@@ -89,12 +99,71 @@ const routes: Route[] = [
     path: '/api/races/grouped-races/id/:raceId',
     answer: (p) => groupsAnswer(demoRegatta(), wholeNumber(p.raceId)),
   },
+  {
+    method: 'GET',
+    path: '/api/races/toarule42/id/:raceId/id_sc/:classId/id_boat/:boatId',
+    answer: (p, ctx) => withBoat(p, (sailClass, boat) => boatNoticeAnswer('rule42', sailClass, boat, ctx.lang)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/toasr/id/:raceId/id_sc/:classId/id_boat/:boatId',
+    answer: (p, ctx) => withBoat(p, (sailClass, boat) => boatNoticeAnswer('sr', sailClass, boat, ctx.lang)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/toar/id/:raceId/id_sc/:classId/id_boat/:boatId',
+    answer: (p, ctx) => withBoat(p, (sailClass, boat) => boatNoticeAnswer('r', sailClass, boat, ctx.lang)),
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/index',
+    answer: (_, ctx) => loginAnswer(wholeNumber(ctx.form.idrace), ctx.form, ctx.scope, ctx.lang, ctx.imagesUrl),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/sa-protest/authtoken/:authToken/id/:raceId/id_sc/:classId/id_boat/:boatId',
+    answer: (p, ctx) => withAccount(p, ctx, (account) => protestsAnswer(account, ctx.lang)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/sa-documents/authtoken/:authToken/id/:raceId/id_sc/:classId/id_boat/:boatId',
+    answer: (p, ctx) => withAccount(p, ctx, (account) => boatDocumentsAnswer(account, ctx.lang, ctx.imagesUrl)),
+  },
+  {
+    method: 'POST',
+    path: '/api/races/sa-data-send/authtoken/:authToken/id/:raceId/id_sc/:classId/id_boat/:boatId/t/:now',
+    answer: (p, ctx) => withAccount(p, ctx, (account) => contactAnswer(ctx.scope, account, ctx.form)),
+  },
+  {
+    method: 'POST',
+    path: '/api/races/sa-pass-send/authtoken/:authToken/id/:raceId/id_sc/:classId/id_boat/:boatId/t/:now',
+    answer: (p, ctx) => withAccount(p, ctx, (account) => passwordAnswer(ctx.scope, account, ctx.form)),
+  },
 ];
 
 /** Answers for the class named by the raceId and classId parameters; refuses an unknown one. */
 function withClass(p: Params, answer: (sailClass: ClassEntry) => Answer): Answer {
   const sailClass = findClass(demoRegatta(), wholeNumber(p.raceId), wholeNumber(p.classId));
   return sailClass ? answer(sailClass) : refused();
+}
+
+/** Answers for a boat of the class named by the raceId and classId parameters; refuses an unknown one. */
+function withBoat(p: Params, answer: (sailClass: ClassEntry, boat: Boat) => Answer): Answer {
+  return withClass(p, (sailClass) => {
+    const boat = sailClass.boats.find((b) => b.id === wholeNumber(p.boatId));
+    return boat ? answer(sailClass, boat) : refused();
+  });
+}
+
+/**
+ * Answers for the account whose token the caller's scope holds, when it is the account of the race,
+ * class and boat of the path; refuses any other, and a time stamp (the now parameter of a write) that
+ * is not whole digits.
+ */
+function withAccount(p: Params, ctx: RequestContext, answer: (account: DemoAccount) => Answer): Answer {
+  if ('now' in p && Number.isNaN(wholeNumber(p.now))) return refused();
+  const account = signedIn(ctx.scope, p.authToken, wholeNumber(p.raceId), wholeNumber(p.classId), wholeNumber(p.boatId));
+  return account ? answer(account) : refused();
 }
 
 function wholeNumber(text: string | undefined): number {

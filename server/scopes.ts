@@ -27,6 +27,10 @@ export interface LoggedRequest {
 interface AccountState {
   /** Authentication tokens handed out by the login, and the boat each one belongs to. */
   tokens: Map<string, number>;
+  /** Passwords changed in this scope, by boat. */
+  passwords: Map<number, string>;
+  /** Contact data saved in this scope, by boat. */
+  contacts: Map<number, { email_public: string; phone_public: string }>;
 }
 
 export interface Scope {
@@ -50,7 +54,7 @@ export function createScopes(defaultRaceCount: number | null): Scopes {
     faults: [],
     log: [],
     raceCount: defaultRaceCount,
-    account: { tokens: new Map() },
+    account: { tokens: new Map(), passwords: new Map(), contacts: new Map() },
   });
   return {
     get(name) {
