@@ -60,7 +60,7 @@ function inlineEntryStyles(): Plugin {
         return html.replace(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = bundle[file];
           if (!asset || asset.type !== 'asset') return tag;
-          delete bundle[file];
+          // The file stays: a screen loaded later may ask for it among its own styles.
           return `<style>${String(asset.source)}</style>`;
         });
       },

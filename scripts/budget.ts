@@ -146,7 +146,13 @@ async function main(): Promise<number> {
     const bytes = Buffer.from(match[1]);
     return { file: `index.html <style> ${at + 1}`, raw: bytes.length, gzip: gzipSync(bytes).length };
   });
-  const allCss = [...inlineCss, ...filesUnder(outDir, '.css').map((file) => sizeOf(outDir, file))];
+  // A copy of a file's styles inside index.html is counted once, as the file.
+  const cssFiles = filesUnder(outDir, '.css');
+  const fileTexts = new Set(cssFiles.map((file) => readFileSync(join(outDir, ...file.split('/')), 'utf8')));
+  const inlineOnly = inlineCss.filter(
+    (_, at) => !fileTexts.has([...page.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)][at][1]),
+  );
+  const allCss = [...inlineOnly, ...cssFiles.map((file) => sizeOf(outDir, file))];
   const firstCss = [
     ...inlineCss,
     ...links

@@ -6,7 +6,13 @@ import { settings, useSecureStore } from '../state/settings';
 import { authReview, logout } from './auth';
 
 const BOAT = { id: 301, id_sailclass: 12, name: 'Ana', acronim: 'ESP', sail_number: '12' };
-const ACCEPTED = { error: 0, boatinfo: BOAT, photos: [{ src: 'https://p.example/1.jpg' }], groups: [{ key: 'y', value: 'Yellow' }], userinfo: 'tok-1' };
+const ACCEPTED = {
+  error: 0,
+  boatinfo: BOAT,
+  photos: [{ src: 'https://p.example/1.jpg' }],
+  groups: [{ key: 'y', value: 'Yellow' }],
+  userinfo: 'tok-1',
+};
 
 function answer(body: unknown, status = 200) {
   const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>(
@@ -83,7 +89,12 @@ describe('the login', () => {
     await authReview('ana', 'secret');
     logout();
     expect(appSession.userData).toBeNull();
-    expect(['_authToken', '_user', '_password', '_saveAccount'].map((s) => settings.get(s as never))).toEqual([undefined, undefined, undefined, undefined]);
+    expect(['_authToken', '_user', '_password', '_saveAccount'].map((s) => settings.get(s as never))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(appSession.userPhotos).toEqual(ACCEPTED.photos);
   });
 });

@@ -1,7 +1,8 @@
 // The sailor's login and logout. The login is the one call that its callers wait for: nothing
 // acts on a login before its outcome is stored.
 
-import { navigateRoute } from '../kit/view';
+import { navigateRoute, renderHistory } from '../kit/view';
+import { applyTranslations } from '../i18n/language';
 import { isRecord, list, optionCollection, text } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
@@ -32,6 +33,7 @@ export async function authReview(
   if (outcome.kind !== 'success' || !isRecord(outcome.data.boatinfo)) return false;
   const answer = outcome.data;
   logIn(answer.boatinfo as unknown as BoatInfo, list(answer.photos), optionCollection(answer.groups));
+  showSignIn();
   settings.set('_authToken', text(answer.userinfo));
   if (settings.get('_saveAccount') === '1') {
     settings.set('_user', login);
@@ -41,9 +43,16 @@ export async function authReview(
   return true;
 }
 
+/** Every navbar in the history shows the sailor badge of the boat logged in, or none. */
+function showSignIn(): void {
+  renderHistory();
+  applyTranslations();
+}
+
 /** Ends the login, forgets the saved one, and opens the current race's hub. */
 export function logout(): void {
   for (const suffix of ['_authToken', '_user', '_password', '_saveAccount'] as const) settings.clear(suffix);
   logOut();
+  showSignIn();
   void navigateRoute('race', { raceIndex: String(appSession.raceIndex) });
 }

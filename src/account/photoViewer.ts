@@ -30,11 +30,13 @@ export function slidesOf(photos: unknown[]): Slide[] {
   });
 }
 
-/** Opens the viewer over the screen; the back button closes it. Returns a way to close it. */
+/** Opens the viewer over the screen; the back button closes it, as does the function returned. */
 export function openPhotoViewer(photos: unknown[]): () => void {
   const viewer = new PhotoSwipe({ dataSource: slidesOf(photos), index: 0, bgOpacity: 1, showHideAnimationType: 'fade' });
-  const unregister = registerOverlay({ kind: 'popup', close: () => viewer.close() });
+  // A close asked for while the viewer is still opening waits for the opening to end.
+  const close = () => (viewer.opener.isOpening ? viewer.on('openingAnimationEnd', () => viewer.close()) : viewer.close());
+  const unregister = registerOverlay({ kind: 'popup', close });
   viewer.on('destroy', unregister);
   viewer.init();
-  return () => viewer.destroy();
+  return close;
 }

@@ -48,6 +48,11 @@ export function historyScreens(): readonly ScreenUi[] {
   return stack.map((page) => page.ui);
 }
 
+/** Renders every screen of the history again, after a change that their frames show. */
+export function renderHistory(): void {
+  for (const page of stack) page.ui.render();
+}
+
 export function currentScreen(): ScreenUi | undefined {
   return stack[stack.length - 1]?.ui;
 }

@@ -1,0 +1,308 @@
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../server/accounts';
+import { APP_ID } from '../server/regatta';
+import { currentPage, expect, loading, openApp, openRace, pageErrors, pressBack, simState, test } from './fixtures';
+
+const account = (sailClass: number) => DEMO_ACCOUNTS.find((a) => a.sailClass === sailClass)!;
+const SAILOR = account(12);
+const SPECIAL = DEMO_ACCOUNTS.find((a) => /[&=+ ]/.test(a.password))!;
+const ELSEWHERE = account(99);
+const NO_PHOTOS = DEMO_ACCOUNTS.find((a) => a.photos.length === 0)!;
+
+const screen = (page: Page, name: string) => page.locator(`.page.page-current[data-name="${name}"]`);
+
+/** Opens the login screen of the account's race from its hub's wide button. */
+async function openLogin(page: Page, who: DemoAccount, options: { shell?: 'android' | 'ios' } = {}) {
+  await openApp(page, { language: 'en', ...options });
+  await openRace(page, who.race === 61 ? 1 : 0);
+  await currentPage(page).locator('.hub-account').click();
+  await expect(screen(page, 'sailor-account-login')).toBeVisible();
+}
+
+/** Fills in the login screen and presses "Log in". */
+async function logIn(page: Page, who: DemoAccount, options: { remember?: boolean; password?: string } = {}) {
+  const login = screen(page, 'sailor-account-login');
+  await login.locator('#user').fill(who.login);
+  await login.locator('#password').fill(options.password ?? who.password);
+  if (options.remember) await login.locator('#saveUser').check();
+  await login.getByRole('button', { name: 'Log in' }).click();
+}
+
+const stored = (page: Page, suffix: string) => page.evaluate((key) => localStorage.getItem(key), `${APP_ID}${suffix}`);
+
+/** Everything the page keeps: both web storages, cookies, every IndexedDB record and the caches. */
+function pageKeeps(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }), document.cookie];
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of db.objectStoreNames) {
+        const rows = await new Promise<unknown[]>((resolve) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result);
+        });
+        for (const row of rows) {
+          parts.push(
+            JSON.stringify(row, (_key, value) =>
+              value instanceof ArrayBuffer || ArrayBuffer.isView(value)
+                ? new TextDecoder().decode(value instanceof ArrayBuffer ? value : value.buffer)
+                : value,
+            ),
+          );
+        }
+      }
+      db.close();
+    }
+    for (const cacheName of await caches.keys()) {
+      const cache = await caches.open(cacheName);
+      for (const request of await cache.keys()) parts.push(request.url, await (await cache.match(request))!.text());
+    }
+    return parts.join('\n');
+  });
+}
+
+test.describe('logging in', () => {
+  test('a remembered login keeps the credentials encrypted only, shows the badge, and logs in by itself next time', async ({
+    page,
+    standin,
+  }) => {
+    const console: string[] = [];
+    page.on('console', (message) => console.push(message.text()));
+    await openLogin(page, SAILOR, { shell: 'android' });
+    await logIn(page, SAILOR, { remember: true });
+    const home = screen(page, 'sailor-account-home');
+    await expect(home).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(home.locator('.sailor-email')).toHaveText(SAILOR.login);
+    await expect(home.locator('.sailor-class')).toHaveAttribute('src', 'static/images/classes/470.svg');
+    await expect(home.locator('.navbar .sailor-badge .badge-text')).toHaveText(/^[A-Z]{3} - \d+$/);
+    expect(await stored(page, '_saveAccount')).toBe('1');
+
+    // Neither the password nor the token is anywhere in the clear.
+    const token = (await standin.log()).find((entry) => entry.path.includes('/authtoken/'));
+    await home.locator('.account-button', { hasText: 'Protest' }).click();
+    await expect(screen(page, 'sailor-account-protests')).toBeVisible();
+    const tokenPath = (await standin.log()).find((entry) => entry.path.includes('/sa-protest/'))!.path;
+    const sent = /\/authtoken\/([^/]+)\//.exec(tokenPath)![1];
+    expect(token).toBeUndefined();
+    const kept = await pageKeeps(page);
+    for (const secret of [SAILOR.password, decodeURIComponent(sent)]) {
+      expect(kept).not.toContain(secret);
+      expect((await simState(page)).log.join('\n')).not.toContain(secret);
+      expect(console.join('\n')).not.toContain(secret);
+    }
+    expect((await simState(page)).log.join('\n')).toContain('/authtoken/***/');
+
+    // The next visit to the login screen logs in by itself.
+    await page.reload();
+    await openRace(page, 0);
+    await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('#menu-view a[href="#/sailor-account-login/"]').click();
+    await expect(screen(page, 'sailor-account-home')).toBeVisible();
+  });
+
+  test('a login not remembered keeps the token but not the credentials', async ({ page }) => {
+    await openLogin(page, SAILOR);
+    await logIn(page, SAILOR);
+    await expect(screen(page, 'sailor-account-home')).toBeVisible();
+    expect(await stored(page, '_saveAccount')).toBe('0');
+    // A fresh login screen shows no saved name.
+    await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('#menu-view a[href="#/sailor-account-login/"]').click();
+    await expect(screen(page, 'sailor-account-login').locator('#user')).toHaveValue('');
+  });
+
+  test('a wrong password shows the alert, empties the password and keeps the box\'s "1", storing nothing', async ({ page }) => {
+    await openLogin(page, SAILOR);
+    await logIn(page, SAILOR, { remember: true, password: 'not it' });
+    await expect(page.getByRole('alertdialog')).toContainText('Incorrect Login.');
+    await page.getByRole('button', { name: 'OK' }).click();
+    const login = screen(page, 'sailor-account-login');
+    await expect(login.locator('#password')).toHaveValue('');
+    await expect(login.locator('#user')).toHaveValue(SAILOR.login);
+    expect(await stored(page, '_saveAccount')).toBe('1');
+    await expect(page.locator('.sailor-badge')).toHaveCount(0);
+  });
+
+  test('a password with "&", "=", "+" and spaces reaches the race server as typed', async ({ page, standin }) => {
+    await openLogin(page, SPECIAL);
+    await logIn(page, SPECIAL);
+    await expect(screen(page, 'sailor-account-home')).toBeVisible();
+    const body = (await standin.log()).find((entry) => entry.path.endsWith('/api/auth/index'))!.body;
+    expect(new URLSearchParams(body).get('password')).toBe(SPECIAL.password);
+  });
+
+  test('a transport failure closes the dialog, stores nothing and leaves the screen usable', async ({ page, standin }) => {
+    await openLogin(page, SAILOR);
+    await standin.fault('/api/auth/index', 'http500', { times: 1 });
+    await logIn(page, SAILOR, { remember: true });
+    await expect(page.getByRole('alertdialog')).toContainText('Incorrect Login.');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(page.locator('.sailor-badge')).toHaveCount(0);
+    await logIn(page, SAILOR, { remember: true });
+    await expect(screen(page, 'sailor-account-home')).toBeVisible();
+  });
+
+  test('logout leaves no badge, empty fields and no automatic login', async ({ page }) => {
+    await openLogin(page, SAILOR);
+    await logIn(page, SAILOR, { remember: true });
+    await screen(page, 'sailor-account-home').getByRole('link', { name: 'Logout' }).click();
+    await expect(screen(page, 'race')).toBeVisible();
+    await expect(page.locator('.sailor-badge')).toHaveCount(0);
+    await currentPage(page).locator('.hub-account').click();
+    const login = screen(page, 'sailor-account-login');
+    await expect(login).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(login.locator('#user')).toHaveValue('');
+    await expect(login.locator('#password')).toHaveValue('');
+    await expect(screen(page, 'sailor-account-login')).toBeVisible();
+  });
+});
+
+test.describe('the account', () => {
+  test('a boat whose class is not in the race has no class icon, and the rest works', async ({ page }) => {
+    const errors = pageErrors(page);
+    await openLogin(page, ELSEWHERE);
+    await logIn(page, ELSEWHERE);
+    const home = screen(page, 'sailor-account-home');
+    await expect(home).toBeVisible();
+    await expect(home.locator('.sailor-class')).toHaveCount(0);
+    await home.locator('.account-button', { hasText: 'Documents' }).click();
+    await expect(screen(page, 'sailor-account-documents').locator('.document')).toHaveCount(ELSEWHERE.documents.length);
+    await page.goBack();
+    await screen(page, 'sailor-account-home').getByRole('link', { name: 'Check my data' }).click();
+    await expect(screen(page, 'sailor-account-contact-data').locator('#username')).toHaveText(ELSEWHERE.login);
+    expect(errors).toEqual([]);
+  });
+
+  test('the records: rule 42 without a prompt, protests with one whose form comes back to the same list', async ({
+    page,
+    standin,
+  }) => {
+    await openLogin(page, SAILOR);
+    await logIn(page, SAILOR);
+    await screen(page, 'sailor-account-home').locator('.account-button', { hasText: 'Rule 42' }).click();
+    const rule42 = screen(page, 'sailor-account-rule42');
+    await expect(rule42.locator('h1')).toHaveText('Sailor Account - Rule 42');
+    await expect(rule42.locator('.prompt')).toHaveCount(0);
+    await page.goBack();
+    await screen(page, 'sailor-account-home').locator('.account-button', { hasText: 'Protest' }).click();
+    const protests = screen(page, 'sailor-account-protests');
+    await expect(protests.locator('.prompt')).toContainText('If you wish to send a new protest, fill out the form');
+    await expect(protests.locator('.fragment')).toBeVisible();
+    await standin.clearLog();
+    await protests.getByRole('link', { name: 'Go to protest form' }).click();
+    await expect(page).toHaveURL(/#\/sailor-account-protest-form\/$/);
+    await page.goBack();
+    await expect(screen(page, 'sailor-account-protests').locator('.fragment')).toBeVisible();
+    expect((await standin.log()).filter((entry) => entry.path.includes('sa-protest'))).toEqual([]);
+  });
+
+  test("the hearing schedule of a logged-in boat is that boat's own, whatever class is chosen", async ({ page, standin }) => {
+    await openLogin(page, SAILOR);
+    await logIn(page, SAILOR);
+    await expect(screen(page, 'sailor-account-home')).toBeVisible();
+    await standin.clearLog();
+    await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+    const group = page.locator('#menu-view .accordion-item', { hasText: 'Notice Board' });
+    await group.locator('.accordion-toggle').click();
+    await group.locator('a[href="#/notice-board-phs/"]').click();
+    await expect(screen(page, 'notice-board-phs').locator('.fragment')).toBeVisible();
+    await expect
+      .poll(async () => (await standin.log()).map((entry) => entry.path))
+      .toContain(`/en/api/races/toaphs/id/57/id_sc/12/id_boat/${SAILOR.boat}`);
+  });
+
+  test('contact data: a telephone with spaces and a plus reaches the race server and shows next time', async ({
+    page,
+    standin,
+  }) => {
+    await openLogin(page, SAILOR);
+    await logIn(page, SAILOR);
+    await screen(page, 'sailor-account-home').getByRole('link', { name: 'Check my data' }).click();
+    const contact = screen(page, 'sailor-account-contact-data');
+    await expect(contact.locator('#username')).toHaveText(SAILOR.login);
+    await contact.locator('#phone').fill('+34 600 11 22 33');
+    await contact.locator('#email').fill('');
+    await contact.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Data saved successfully');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(screen(page, 'sailor-account-home')).toBeVisible();
+    const body = (await standin.log()).find((entry) => entry.path.includes('/sa-data-send/'))!.body;
+    expect([...new URLSearchParams(body)]).toEqual([
+      ['email', ''],
+      ['phone', '+34 600 11 22 33'],
+      ['ok', '1'],
+    ]);
+    await screen(page, 'sailor-account-home').getByRole('link', { name: 'Check my data' }).click();
+    await expect(screen(page, 'sailor-account-contact-data').locator('#phone')).toHaveValue('+34 600 11 22 33');
+    await expect(screen(page, 'sailor-account-contact-data').locator('#email')).toHaveValue('');
+  });
+
+  test('passwords that differ are not sent; a new one is saved and the next automatic login uses it', async ({
+    page,
+    standin,
+  }) => {
+    await openLogin(page, SAILOR);
+    await logIn(page, SAILOR, { remember: true });
+    await screen(page, 'sailor-account-home').getByRole('link', { name: 'Change my password' }).click();
+    const form = screen(page, 'sailor-account-change-password');
+    await form.locator('#pass').fill('New & better=1');
+    await form.locator('#repass').fill('new & better=1');
+    await form.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Passwords do not match');
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect((await standin.log()).filter((entry) => entry.path.includes('sa-pass-send'))).toEqual([]);
+    await form.locator('#repass').fill('New & better=1');
+    await form.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Password saved successfully');
+    await page.getByRole('button', { name: 'OK' }).click();
+    // The old password no longer works at the race server; the automatic login uses the new one.
+    await page.reload();
+    await openRace(page, 0);
+    await currentPage(page).locator('.hub-account').click();
+    await expect(screen(page, 'sailor-account-home')).toBeVisible();
+    const logins = (await standin.log()).filter((entry) => entry.path.endsWith('/api/auth/index'));
+    expect(new URLSearchParams(logins[logins.length - 1].body).get('password')).toBe('New & better=1');
+  });
+
+  test('the documents open outside the app from their download picture', async ({ page }) => {
+    await openLogin(page, SAILOR, { shell: 'ios' });
+    await logIn(page, SAILOR);
+    await screen(page, 'sailor-account-home').locator('.account-button', { hasText: 'Documents' }).click();
+    const rows = screen(page, 'sailor-account-documents').locator('.document');
+    await expect(rows).toHaveCount(SAILOR.documents.length);
+    await expect(rows.first().locator('.document-detail')).toHaveText(/^\S+ PDF$/);
+    await rows
+      .first()
+      .getByRole('button', { name: /Download/ })
+      .click();
+    const [opened] = (await simState(page)).opened;
+    expect(opened).toMatch(/^http:\/\/.*\.pdf$/);
+  });
+
+  test('the photos open in the full-screen viewer, which the back button closes; no photos give the alert', async ({ page }) => {
+    await openLogin(page, SAILOR, { shell: 'android' });
+    await logIn(page, SAILOR);
+    const home = screen(page, 'sailor-account-home');
+    await home.locator('.account-button', { hasText: 'Photos' }).click();
+    const viewer = page.locator('.pswp');
+    await expect(viewer).toBeVisible();
+    await expect(viewer.locator('.pswp__img').first()).toBeVisible();
+    expect(await pressBack(page)).toBe(true);
+    await expect(viewer).toHaveCount(0);
+    await expect(home).toBeVisible();
+
+    await home.getByRole('link', { name: 'Logout' }).click();
+    await currentPage(page).locator('.hub-account').click();
+    await logIn(page, NO_PHOTOS);
+    await screen(page, 'sailor-account-home').locator('.account-button', { hasText: 'Photos' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('You have not been tagged in any photos so far');
+    await expect(page.locator('.pswp')).toHaveCount(0);
+  });
+});
