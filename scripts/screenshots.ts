@@ -8,6 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { androidPhone, chromiumArgs, chromiumPath, iosPhone } from '../e2e/browser';
+import { DEMO_ACCOUNTS } from '../server/accounts';
 import { APP_ID } from '../server/regatta';
 import { projectRoot, serveProduction } from './production';
 
@@ -57,6 +58,31 @@ const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) 
   { name: 'hearings', reach: (page) => openBoard(page, 'notice-board-phs', '.fragment') },
   { name: 'decisions', reach: (page) => openBoard(page, 'notice-board-protest-decision', '.fragment') },
   { name: 'groups', reach: (page) => openBoard(page, 'notice-board-groups', '.entry') },
+  {
+    name: 'login',
+    reach: async (page) => {
+      await openHub(page);
+      await current(page).locator('.hub-account').click();
+      await page.locator('.page.page-current[data-name="sailor-account-login"] #user').fill(SAILOR.login);
+    },
+  },
+  { name: 'account-home', reach: (page) => logIn(page) },
+  {
+    name: 'account-protests',
+    reach: async (page) => {
+      await logIn(page);
+      await current(page).locator('a[href="#/sailor-account-protests/"]').click();
+      await page.locator('.page.page-current[data-name="sailor-account-protests"] .fragment').waitFor();
+    },
+  },
+  {
+    name: 'account-photos',
+    reach: async (page) => {
+      await logIn(page);
+      await current(page).locator('.account-button').last().click();
+      await page.locator('.pswp .pswp__img').first().waitFor();
+    },
+  },
   { name: 'not-found', reach: async (page) => void (await page.evaluate(() => (location.hash = '#/no-such-screen/'))) },
 ];
 
@@ -67,6 +93,20 @@ async function openBoard(page: Page, route: string, content: string): Promise<vo
   await page.locator('#menu-panel .accordion-toggle').nth(1).click();
   await page.locator(`#menu-view a[href="#/${route}/"]`).click();
   await page.locator(`.page.page-current[data-name="${route}"] ${content}`).first().waitFor();
+}
+
+/** The demo sailor of the Sailing Week's 470. */
+const SAILOR = DEMO_ACCOUNTS.find((account) => account.race === 57 && account.sailClass === 12)!;
+
+/** Logs the demo sailor in from the hub and waits for the account home. */
+async function logIn(page: Page): Promise<void> {
+  await openHub(page);
+  await current(page).locator('.hub-account').click();
+  const login = page.locator('.page.page-current[data-name="sailor-account-login"]');
+  await login.locator('#user').fill(SAILOR.login);
+  await login.locator('#password').fill(SAILOR.password);
+  await login.locator('button[type="submit"]').click();
+  await page.locator('.page.page-current[data-name="sailor-account-home"] .sailor').waitFor();
 }
 
 async function openHub(page: Page): Promise<void> {
