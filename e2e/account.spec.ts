@@ -5,7 +5,7 @@ import { currentPage, expect, loading, openApp, openRace, pageErrors, pressBack,
 
 const account = (sailClass: number) => DEMO_ACCOUNTS.find((a) => a.sailClass === sailClass)!;
 const SAILOR = account(12);
-const SPECIAL = DEMO_ACCOUNTS.find((a) => /[&=+ ]/.test(a.password))!;
+const SPECIAL = DEMO_ACCOUNTS.find((a) => /[&=+% ]/.test(a.password))!;
 const ELSEWHERE = account(99);
 const NO_PHOTOS = DEMO_ACCOUNTS.find((a) => a.photos.length === 0)!;
 
@@ -128,12 +128,24 @@ test.describe('logging in', () => {
     await expect(page.locator('.sailor-badge')).toHaveCount(0);
   });
 
-  test('a password with "&", "=", "+" and spaces reaches the race server as typed', async ({ page, standin }) => {
+  test('a user name and a password with "&", "=", "+", "%" and spaces reach the race server as typed', async ({
+    page,
+    standin,
+  }) => {
+    const oddName = 'ana & co=+ 100%';
     await openLogin(page, SPECIAL);
+    await logIn(page, { ...SPECIAL, login: oddName });
+    await expect(page.getByRole('alertdialog')).toContainText('Incorrect Login.');
+    await page.getByRole('button', { name: 'OK' }).click();
     await logIn(page, SPECIAL);
     await expect(screen(page, 'sailor-account-home')).toBeVisible();
-    const body = (await standin.log()).find((entry) => entry.path.endsWith('/api/auth/index'))!.body;
-    expect(new URLSearchParams(body).get('password')).toBe(SPECIAL.password);
+    const sent = (await standin.log())
+      .filter((entry) => entry.path.endsWith('/api/auth/index'))
+      .map((entry) => new URLSearchParams(entry.body));
+    expect(sent.map((form) => [form.get('login'), form.get('password')])).toEqual([
+      [oddName, SPECIAL.password],
+      [SPECIAL.login, SPECIAL.password],
+    ]);
   });
 
   test('a transport failure closes the dialog, stores nothing and leaves the screen usable', async ({ page, standin }) => {
@@ -144,6 +156,12 @@ test.describe('logging in', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(loading(page)).toHaveCount(0);
     await expect(page.locator('.sailor-badge')).toHaveCount(0);
+    // Nothing of the login was kept: a fresh start shows an empty login screen.
+    await page.reload();
+    await openRace(page, 0);
+    await currentPage(page).locator('.hub-account').click();
+    await expect(screen(page, 'sailor-account-login').locator('#user')).toHaveValue('');
+    await expect(loading(page)).toHaveCount(0);
     await logIn(page, SAILOR, { remember: true });
     await expect(screen(page, 'sailor-account-home')).toBeVisible();
   });
@@ -203,6 +221,43 @@ test.describe('the account', () => {
     expect((await standin.log()).filter((entry) => entry.path.includes('sa-protest'))).toEqual([]);
   });
 
+  for (const { button, page: name, title, prompt, form, call } of [
+    {
+      button: 'Requests',
+      page: 'request',
+      title: 'Sailor Account - Requests',
+      prompt: 'If you wish to send a new request or question, fill out the form',
+      form: 'Go to request form',
+      call: 'toar',
+    },
+    {
+      button: 'Score Review',
+      page: 'score-review',
+      title: 'Sailor Account - Score Review',
+      prompt: 'If you wish to send a Score review request, fill out the form',
+      form: 'Go to score review form',
+      call: 'toasr',
+    },
+  ]) {
+    test(`the records: ${button.toLowerCase()} shows the boat's own list and the prompt of its form`, async ({
+      page,
+      standin,
+    }) => {
+      await openLogin(page, SAILOR);
+      await logIn(page, SAILOR);
+      await screen(page, 'sailor-account-home').locator('.account-button', { hasText: button }).click();
+      const list = screen(page, `sailor-account-${name}`);
+      await expect(list.locator('h1')).toHaveText(title);
+      await expect(list.locator('.prompt')).toContainText(prompt);
+      await expect(list.locator('.fragment')).toBeVisible();
+      await expect(list.getByRole('link', { name: form })).toHaveAttribute('href', `#/sailor-account-${name}-form/`);
+      const asked = (await standin.log())
+        .filter((entry) => entry.path.includes(`/api/races/${call}/`))
+        .map((entry) => entry.path);
+      expect(asked).toEqual([expect.stringMatching(new RegExp(`/id_sc/${SAILOR.sailClass}/id_boat/${SAILOR.boat}$`))]);
+    });
+  }
+
   test("the hearing schedule of a logged-in boat is that boat's own, whatever class is chosen", async ({ page, standin }) => {
     await openLogin(page, SAILOR);
     await logIn(page, SAILOR);
@@ -252,13 +307,13 @@ test.describe('the account', () => {
     await logIn(page, SAILOR, { remember: true });
     await screen(page, 'sailor-account-home').getByRole('link', { name: 'Change my password' }).click();
     const form = screen(page, 'sailor-account-change-password');
-    await form.locator('#pass').fill('New & better=1');
+    await form.locator('#pass').fill('New & 50% better=1');
     await form.locator('#repass').fill('new & better=1');
     await form.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Passwords do not match');
     await page.getByRole('button', { name: 'OK' }).click();
     expect((await standin.log()).filter((entry) => entry.path.includes('sa-pass-send'))).toEqual([]);
-    await form.locator('#repass').fill('New & better=1');
+    await form.locator('#repass').fill('New & 50% better=1');
     await form.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Password saved successfully');
     await page.getByRole('button', { name: 'OK' }).click();
@@ -268,7 +323,7 @@ test.describe('the account', () => {
     await currentPage(page).locator('.hub-account').click();
     await expect(screen(page, 'sailor-account-home')).toBeVisible();
     const logins = (await standin.log()).filter((entry) => entry.path.endsWith('/api/auth/index'));
-    expect(new URLSearchParams(logins[logins.length - 1].body).get('password')).toBe('New & better=1');
+    expect(new URLSearchParams(logins[logins.length - 1].body).get('password')).toBe('New & 50% better=1');
   });
 
   test('the documents open outside the app from their download picture', async ({ page }) => {
@@ -294,6 +349,20 @@ test.describe('the account', () => {
     const viewer = page.locator('.pswp');
     await expect(viewer).toBeVisible();
     await expect(viewer.locator('.pswp__img').first()).toBeVisible();
+    await expect(viewer.locator('.pswp__counter')).toHaveText(`1 / ${SAILOR.photos.length}`);
+    // A finger swiping to the left brings the next photo. The viewer takes no gesture while it
+    // is still opening, so the finger tries again until the photo moves.
+    const { width, height } = page.viewportSize()!;
+    const finger = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      finger.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: height / 2 }] });
+    await expect(async () => {
+      await touch('touchStart', width * 0.8);
+      for (let step = 1; step <= 8; step++) await touch('touchMove', width * (0.8 - step * 0.075));
+      await touch('touchEnd', width * 0.2);
+      await expect(viewer.locator('.pswp__counter')).not.toHaveText(/^1 /, { timeout: 500 });
+    }).toPass();
+    await expect(viewer.locator('.pswp__counter')).toHaveText(`2 / ${SAILOR.photos.length}`);
     expect(await pressBack(page)).toBe(true);
     await expect(viewer).toHaveCount(0);
     await expect(home).toBeVisible();

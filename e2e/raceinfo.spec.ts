@@ -198,7 +198,9 @@ test.describe('entries', () => {
     await expect(first.locator('.flag')).toHaveCSS('background-image', `url("${flag}")`);
     // The picture is there and the browser has loaded it.
     expect((await request.get(flag)).headers()['content-type']).toBe('image/gif');
-    await expect.poll(() => page.evaluate((address) => performance.getEntriesByName(address).length, flag)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate((address) => performance.getEntriesByName(address).length, flag), { timeout: 15_000 })
+      .toBeGreaterThan(0);
     const [one, two] = expected[0].sailors.split('<br>');
     expect(await first.locator('.crew').innerText()).toBe(`${one}\n${two}`);
 

@@ -183,7 +183,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   },
   {
     login: 'julien.martin@sailing.test',
-    password: 'wind & sea=+ 2026',
+    password: 'wind & sea=+ 100% 2026',
     race: 61,
     boat: 1144,
     sailClass: 40,

@@ -32,13 +32,13 @@ afterEach(() => vi.unstubAllGlobals());
 describe('the login', () => {
   it('sends the race, the login and the password form-encoded, exactly as typed', async () => {
     const fetchMock = answer(ACCEPTED);
-    await authReview('ana & co=+ %', 'wind & sea=+ 2026');
+    await authReview('ana & co=+ %', 'wind & sea=+ 100% 2026');
     const init = fetchMock.mock.calls[0][1]!;
     expect(new URLSearchParams(String(init.body))).toEqual(
       new URLSearchParams([
         ['idrace', '57'],
         ['login', 'ana & co=+ %'],
-        ['password', 'wind & sea=+ 2026'],
+        ['password', 'wind & sea=+ 100% 2026'],
         ['ok', '1'],
       ]),
     );
