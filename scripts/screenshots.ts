@@ -76,6 +76,14 @@ const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) 
     },
   },
   {
+    name: 'account-contact-data',
+    reach: async (page) => {
+      await logIn(page);
+      await current(page).locator('a[href="#/sailor-account-contact-data/"]').click();
+      await page.locator('.page.page-current[data-name="sailor-account-contact-data"] #phone').waitFor();
+    },
+  },
+  {
     name: 'account-photos',
     reach: async (page) => {
       await logIn(page);

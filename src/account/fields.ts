@@ -3,7 +3,7 @@
 
 import { html, nothing } from 'lit/html.js';
 
-interface FieldOptions {
+export interface FieldOptions {
   id: string;
   /** A fixed label, or (with `key`) the label's catalogue key, filled in by the translations. */
   label: string;
