@@ -63,7 +63,7 @@ test.describe('the race hub', () => {
     await expect(hub.locator('.navbar .title')).toHaveText('Vuzezev Sailing Week 2026');
     await expect(hub.locator('.navbar a.back')).toHaveCount(0);
     await expect(hub.locator('.hub-logo')).toBeVisible();
-    await expect(hub.locator('.hub-button .hub-label')).toHaveText(
+    await expect(hub.locator('.hub-button .tile-label')).toHaveText(
       ['RESULTS', 'LIVE RACE', 'NOTICE BOARD', 'NEWS', 'MULTIMEDIA', 'CONFIG'],
       {
         useInnerText: true,
@@ -79,7 +79,7 @@ test.describe('the race hub', () => {
   test('the Spanish hub has Spanish labels', async ({ page }) => {
     await openApp(page, { language: 'es' });
     await openRace(page, 0);
-    await expect(currentPage(page).locator('.hub-button .hub-label').nth(1)).toHaveText('SIGUE LA REGATA', {
+    await expect(currentPage(page).locator('.hub-button .tile-label').nth(1)).toHaveText('SIGUE LA REGATA', {
       useInnerText: true,
     });
     await expect(currentPage(page).locator('.hub-account')).toHaveText('SAILOR ACCOUNT');
@@ -163,7 +163,7 @@ test.describe('mends of the race screens', () => {
       .locator('.hub-button img')
       .evaluateAll((icons) => icons.map((icon) => Math.round(icon.getBoundingClientRect().top)));
     const labels = await currentPage(page)
-      .locator('.hub-button .hub-label')
+      .locator('.hub-button .tile-label')
       .evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().height));
     // At this width some labels take two lines.
     expect(Math.max(...labels)).toBeGreaterThan(Math.min(...labels) * 1.5);

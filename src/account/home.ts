@@ -36,7 +36,8 @@ const ENTRIES = [
   { key: 'menu.toa_r', picture: 'icosailor-requests.svg', page: 'request' },
 ] as const;
 
-const label = (key: string) => html`<span class="account-label" data-i18n=${key}>${translate(key)}</span>`;
+const label = (key: string, className?: string) =>
+  html`<span class=${className ?? nothing} data-i18n=${key}>${translate(key)}</span>`;
 
 export const homeScreen = defineScreen<HomeInfo, HomeOps>({
   name: 'sailor-account-home',
@@ -94,14 +95,14 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
           <a href="#${accountAddress('contact-data')}">${label('sailoraccount.reviewdata')}</a>
           <a href="#${accountAddress('change-password')}">${label('sailoraccount.changepassword')}</a>
         </div>
-        <div class="account-grid">
+        <div class="tile-grid">
           ${ENTRIES.map(
-            (entry) => html`<a class="account-button" href="#${accountAddress(entry.page)}">
-              <img src="static/images/${entry.picture}" alt="" width="30" height="30" />${label(entry.key)}
+            (entry) => html`<a class="account-button tile" href="#${accountAddress(entry.page)}">
+              <img src="static/images/${entry.picture}" alt="" width="30" height="30" />${label(entry.key, 'tile-label')}
             </a>`,
           )}
-          <button type="button" class="account-button" @click=${() => void ui.ops.showPhotos()}>
-            <img src="static/images/icosailor-photos.svg" alt="" width="30" height="30" />${label('menu.listado-fotos')}
+          <button type="button" class="account-button tile" @click=${() => void ui.ops.showPhotos()}>
+            <img src="static/images/icosailor-photos.svg" alt="" width="30" height="30" />${label('menu.listado-fotos', 'tile-label')}
           </button>
         </div>
       </nav>

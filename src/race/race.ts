@@ -26,14 +26,14 @@ function raceAt(position: string): Race | undefined {
 
 const buttonLabel = (button: ToolbarButton) =>
   button.fixed
-    ? html`<span class="hub-label">${button.label}</span>`
-    : html`<span class="hub-label" data-i18n=${button.label}></span>`;
+    ? html`<span class="tile-label">${button.label}</span>`
+    : html`<span class="tile-label" data-i18n=${button.label}></span>`;
 
 function hubTemplate(info: HubInfo) {
   const { race } = info;
   const buttons = toolbarButtons();
   const button = (b: ToolbarButton) =>
-    html`<a class=${b.wide ? 'hub-account' : 'hub-button'} href="#${b.href(info)}">
+    html`<a class=${b.wide ? 'hub-account' : 'hub-button tile'} href="#${b.href(info)}">
       <img src="static/images/${b.picture}" alt="" width="28" height="28" />
       ${buttonLabel(b)}
     </a>`;
@@ -45,7 +45,7 @@ function hubTemplate(info: HubInfo) {
               ${race.appImageCard ? html`<img class="hub-logo" src=${race.appImageCard} alt=${race.title} />` : nothing}
             </main>
             <nav class="hub-toolbar" aria-label=${race.title}>
-              <div class="hub-grid">${buttons.filter((b) => !b.wide).map(button)}</div>
+              <div class="tile-grid">${buttons.filter((b) => !b.wide).map(button)}</div>
               ${buttons.filter((b) => b.wide).map(button)}
             </nav>`
         : nothing
