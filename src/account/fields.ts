@@ -1,7 +1,10 @@
-// Form fields of the account screens: a labelled input with a clear button, and a read-only
-// field.
+// Form fields of the account screens: a labelled input with a clear button and a read-only
+// field (contact data, password), and the field builders of the three forms.
 
 import { html, nothing } from 'lit/html.js';
+import { live } from 'lit/directives/live.js';
+import { translate } from '../i18n/translate';
+import { isRecord, text } from '../net/answers';
 
 export interface FieldOptions {
   id: string;
@@ -35,4 +38,95 @@ export function readOnlyField(id: string, key: string, label: string, value: str
     <span class="field-label" id="${id}-label" data-i18n=${key}>${label}</span>
     <span class="field-value" id=${id} aria-labelledby="${id}-label">${value || '--'}</span>
   </div>`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The field builders of the protest, request and score-review forms. Each builds one block of a
+// layout class: its label (bound to the control by wrapping it, so that a control of another
+// page with the same id never takes it) and its control with the field id. Values and texts
+// go in as text, so they come back exactly as typed.
+
+export type Layout = 'col-50' | 'col-100';
+
+/** One option of a choice list: its key, its visible text and the class it belongs to. */
+export interface OptionEntry {
+  key: string;
+  label: string;
+  sailclass?: string;
+}
+
+const WHOLE_NUMBER = /^\d+$/;
+
+/**
+ * The options of an option source: a list in list order (plain values, or records of `id`,
+ * `value` and perhaps `sailclass`), or a map with its whole-number keys first in ascending
+ * order, then the other keys in the order received.
+ */
+export function optionEntries(source: unknown): OptionEntry[] {
+  if (Array.isArray(source)) {
+    return source.flatMap((item): OptionEntry[] => {
+      if (typeof item === 'string' || typeof item === 'number') return [{ key: String(item), label: String(item) }];
+      if (!isRecord(item)) return [];
+      const entry: OptionEntry = { key: text(item.id), label: text(item.value) };
+      if (item.sailclass !== undefined && item.sailclass !== null) entry.sailclass = text(item.sailclass);
+      return [entry];
+    });
+  }
+  if (!isRecord(source)) return [];
+  const keys = Object.keys(source);
+  const numbered = keys.filter((key) => WHOLE_NUMBER.test(key)).sort((a, b) => Number(a) - Number(b));
+  return [...numbered, ...keys.filter((key) => !WHOLE_NUMBER.test(key))].map((key) => ({ key, label: text(source[key]) }));
+}
+
+/** The label of a key in an option source; empty when it has none. */
+export function optionLabel(source: unknown, key: unknown): string {
+  const wanted = text(key);
+  return optionEntries(source).find((entry) => entry.key === wanted)?.label ?? '';
+}
+
+/** A label is a catalogue key or a plain text; the plain text shows as it is. */
+const labelText = (label: string) => html`<span class="form-label" data-i18n=${label}>${translate(label)}</span>`;
+
+const content = (value: unknown, fallback: string) => text(value) || fallback;
+
+export function formInput(
+  id: string,
+  value: unknown,
+  fallback: string,
+  type: string,
+  label: string,
+  disabled: boolean,
+  layout: Layout,
+) {
+  return html`<label class="form-field ${layout}">
+    ${labelText(label)}
+    <input class="form-control" id=${id} name=${id} type=${type} .value=${live(content(value, fallback))} ?disabled=${disabled} />
+  </label>`;
+}
+
+export function formTextarea(id: string, value: unknown, fallback: string, label: string, disabled: boolean, layout: Layout) {
+  return html`<label class="form-field ${layout}">
+    ${labelText(label)}
+    <textarea class="form-control" id=${id} name=${id} rows="5" .value=${live(content(value, fallback))} ?disabled=${disabled}></textarea>
+  </label>`;
+}
+
+export function formSelect(id: string, selected: unknown, source: unknown, label: string, disabled: boolean, layout: Layout) {
+  const chosen = selected === undefined || selected === null ? undefined : text(selected);
+  return html`<label class="form-field ${layout}">
+    ${labelText(label)}
+    <select class="form-control" id=${id} name=${id} ?disabled=${disabled}>
+      ${optionEntries(source).map(
+        (option) =>
+          html`<option value=${option.key} data-sailclass=${option.sailclass ?? nothing} ?selected=${option.key === chosen}>${option.label}</option>`,
+      )}
+    </select>
+  </label>`;
+}
+
+export function formCheckbox(id: string, value: unknown, label: string, layout: Layout) {
+  return html`<label class="form-field form-check ${layout}">
+    <input class="form-control" id=${id} name=${id} type="checkbox" value="1" .checked=${live(value === 'YES')} />
+    ${labelText(label)}
+  </label>`;
 }

@@ -5,8 +5,7 @@ import type { Navigation } from '../frame/navigation';
 import type { Route, ScreenSource } from '../kit/routeMatcher';
 import { ACCOUNT_PAGES, accountAddress, type AccountPage } from './addresses';
 
-/** The screens built so far; the forms' addresses open the not-found screen until they are. */
-const SCREENS: Partial<Record<AccountPage, ScreenSource>> = {
+const SCREENS: Record<AccountPage, ScreenSource> = {
   login: () => import('./login').then((m) => m.loginScreen),
   home: () => import('./home').then((m) => m.homeScreen),
   'contact-data': () => import('./contactData').then((m) => m.contactDataScreen),
@@ -16,6 +15,9 @@ const SCREENS: Partial<Record<AccountPage, ScreenSource>> = {
   protests: () => import('./record').then((m) => m.recordScreens['sailor-account-protests']),
   request: () => import('./record').then((m) => m.recordScreens['sailor-account-request']),
   'score-review': () => import('./record').then((m) => m.recordScreens['sailor-account-score-review']),
+  'protest-form': () => import('./protestForm').then((m) => m.protestFormScreen),
+  'request-form': () => import('./requestForm').then((m) => m.requestFormScreen),
+  'score-review-form': () => import('./scoreReviewForm').then((m) => m.scoreReviewFormScreen),
 };
 
 const routes: Route[] = ACCOUNT_PAGES.map((page) => ({

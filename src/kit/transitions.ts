@@ -35,3 +35,8 @@ export function slideIn(entering: HTMLElement, below: HTMLElement): Promise<void
 export function slideOut(leaving: HTMLElement, below: HTMLElement): Promise<void> {
   return Promise.all([slide(leaving, enterFrames().reverse()), slide(below, coverFrames().reverse())]).then(() => undefined);
 }
+
+/** A part of a page comes in the way pages do (a form's receipt, say). */
+export function slideInPart(entering: HTMLElement): Promise<void> {
+  return slide(entering, enterFrames());
+}

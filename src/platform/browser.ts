@@ -1,6 +1,8 @@
-// The plain browser: no device services, no analytics; diagnostics go to the console, and
-// outside addresses open in one browser window named "_system".
+// The plain browser: no device services, no analytics; diagnostics go to the console,
+// outside addresses open in one browser window named "_system", and a photo is picked
+// through the browser's own file chooser.
 
+import { pickPictureFile } from './pictureFile';
 import type { Platform } from './port';
 
 export const browserPlatform: Platform = {
@@ -13,6 +15,7 @@ export const browserPlatform: Platform = {
   connectionType: () => (globalThis.navigator?.onLine === false ? 'none' : 'unknown'),
   setBadge: () => undefined,
   openSystemBrowser: (address) => openInWindow(address),
+  pickPhoto: pickPictureFile,
   log: (line) => console.info(line),
 };
 

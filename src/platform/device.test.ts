@@ -36,6 +36,7 @@ function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     },
     openSystemBrowser: (address) => void fake.opened.push(address),
     log: (line) => void fake.lines.push(line),
+    pickPhoto: () => Promise.resolve(null),
     pressBack: () => backHandler?.(),
     ...overrides,
   };

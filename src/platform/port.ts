@@ -44,8 +44,8 @@ export interface Platform {
   setBadge(count: number): void;
   /** Opens an address outside the app: the system browser, or a browser window. */
   openSystemBrowser(address: string): void;
-  /** Camera or photo-library pick: base64 JPEG text, or null when cancelled. */
-  pickPhoto?(source: 'camera' | 'library'): Promise<string | null>;
+  /** Camera or photo-library pick: base64 JPEG text at quality 50, or null when cancelled or refused. */
+  pickPhoto(source: 'camera' | 'library'): Promise<string | null>;
   log(line: string): void;
 }
 

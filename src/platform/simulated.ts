@@ -2,6 +2,7 @@
 // behaviour can be used and tested there. Switched on by `?shell=android` or `?shell=ios`
 // in the page address; it exposes `window.simShell`.
 
+import { pickPictureFile } from './pictureFile';
 import type { Platform, PushMessage } from './port';
 
 interface SimShell {
@@ -101,13 +102,14 @@ export function createSimulatedShell(kind: 'android' | 'ios', params: URLSearchP
       sim.badge = count;
     },
     openSystemBrowser: (address) => void sim.opened.push(address),
-    async pickPhoto() {
+    async pickPhoto(source) {
       if (pendingPick) {
         const { value } = pendingPick;
         pendingPick = null;
         return value;
       }
-      return pickFile();
+      // Without a prepared pick, the simulator asks for a file.
+      return pickPictureFile(source);
     },
     log(line) {
       sim.log.push(line);
@@ -123,23 +125,4 @@ function showSplash(): HTMLElement {
   splash.setAttribute('aria-hidden', 'true');
   document.body.append(splash);
   return splash;
-}
-
-/** Without a prepared pick, the simulator asks for a file. */
-function pickFile(): Promise<string | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/jpeg';
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) return resolve(null);
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-      reader.onerror = () => resolve(null);
-      reader.readAsDataURL(file);
-    });
-    input.addEventListener('cancel', () => resolve(null));
-    input.click();
-  });
 }

@@ -1,0 +1,356 @@
+// The protest form: laid out from the race server's model, in the model's order. The app acts
+// on the fields it knows: the dependent fields of the three ways of informing the protestee,
+// the collections of protestees and witnesses (a boat filtered by class, a coach, another
+// party), the checks before a send, and the attached photo of a document. Whatever the sailor
+// typed is copied into the model before every redisplay, so nothing is lost.
+
+import { html, nothing } from 'lit/html.js';
+import { live } from 'lit/directives/live.js';
+import { pageNavbar } from '../frame/navbar';
+import { applyTranslations } from '../i18n/language';
+import { translate } from '../i18n/translate';
+import { alertDialog } from '../kit/dialogs';
+import { defineScreen, type ScreenUi } from '../kit/screen';
+import { paths } from '../net/paths';
+import { raceServer, type FormFields } from '../net/request';
+import { sendAnalytics } from '../platform/device';
+import { appSession } from '../state/session';
+import { getCameraForDocs, getPhotolibraryForDocs, showAttachment, type AttachmentForm } from './documentPhoto';
+import { formCheckbox, formInput, formSelect, formTextarea } from './fields';
+import {
+  COLLECTIONS,
+  DEPENDENTS,
+  PROTEST_RULES,
+  USER_SECTION,
+  VALIDATED_FIELDS,
+  collectionIds,
+  collectionRecords,
+  formCollection,
+  readFormInfo,
+  type CollectionName,
+  type Collections,
+  type FormElement,
+  type FormReading,
+  type FormSection,
+} from './protestModel';
+import { loginFirst, receipt, submit } from './submission';
+import './account.css';
+
+interface ProtestInfo extends Collections {
+  /** The protest's id at the race server: 0 until a send has been accepted. */
+  id_protest: number | string;
+  /** From the first press of "Send" on, every change of a checked field checks the form again. */
+  sendinit: boolean;
+  formloading: boolean;
+  forminfo: FormSection[] | null;
+  id_uploaddocument?: string;
+  uploaddocument?: string;
+  /** True once the protest has been confirmed: the receipt replaces the form. */
+  received: boolean;
+}
+
+interface ProtestOps {
+  refreshContent(copy?: boolean): void;
+  addCollectionItem(name: CollectionName): void;
+  removeCollectionItem(name: CollectionName, index: number): void;
+  serializeFormdata(): FormFields;
+  validateProtestForm(alert: boolean): boolean;
+  getCameraForDocs(): Promise<void>;
+  getPhotolibraryForDocs(): Promise<void>;
+  send(): Promise<void>;
+}
+
+type Ui = ScreenUi<ProtestInfo, ProtestOps>;
+
+const TITLE = 'Sailor Account - Protests';
+const RECEIPT = {
+  heading: 'sailoraccount.protest_fin',
+  text: 'sailoraccount.protest_fin_text',
+  text2: 'sailoraccount.protest_fin_text2',
+};
+type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+
+/** A control of the form by its id; ids come from the race server, so they are escaped. */
+const control = (ui: Ui, id: string) => ui.el.querySelector<Control>(`.protest-form #${CSS.escape(id)}`);
+
+/** The block of a field (label and control), which is what is shown, hidden and marked. */
+const block = (ui: Ui, id: string) => control(ui, id)?.closest<HTMLElement>('.form-field') ?? null;
+
+function show(ui: Ui, id: string, shown: boolean): void {
+  const el = block(ui, id);
+  if (el) el.hidden = !shown;
+}
+
+const ticked = (ui: Ui, id: string) => (control(ui, id) as HTMLInputElement | null)?.checked === true;
+
+/** Shows the fields of a ticked box, hides those of an unticked one. */
+function showDependents(ui: Ui): void {
+  for (const [box, fields] of Object.entries(DEPENDENTS)) for (const field of fields) show(ui, field, ticked(ui, box));
+}
+
+function boatOptions(ui: Ui, name: CollectionName): HTMLOptionElement[] {
+  const select = control(ui, collectionIds(name).boat);
+  return select instanceof HTMLSelectElement ? [...select.options] : [];
+}
+
+/** Hides a boat option, and takes it out of reach where a phone's picker ignores the hiding. */
+function showOption(option: HTMLOptionElement, shown: boolean): void {
+  option.hidden = !shown;
+  option.disabled = !shown;
+}
+
+/** A new type of a collection entry: only the fields of that type show. */
+function typeChanged(ui: Ui, name: CollectionName, type: string): void {
+  const ids = collectionIds(name);
+  for (const id of [ids.sailclass, ids.boat, ids.coach, ids.other]) show(ui, id, false);
+  for (const option of boatOptions(ui, name)) if (option.dataset.sailclass !== undefined) showOption(option, false);
+  const other = control(ui, ids.other);
+  if (other) other.value = '';
+  const shown = { BOAT: [ids.sailclass, ids.boat], COACH: [ids.coach], OTHER: [ids.other] }[type] ?? [];
+  for (const id of shown) show(ui, id, true);
+}
+
+/** A new class of a boat entry: the boats of that class show, and the boat choice starts again. */
+function classChanged(ui: Ui, name: CollectionName, classId: string): void {
+  const options = boatOptions(ui, name);
+  const boat = control(ui, collectionIds(name).boat);
+  if (boat && options[0]) boat.value = options[0].value;
+  for (const option of options) {
+    if (option.dataset.sailclass !== undefined) showOption(option, option.dataset.sailclass === classId);
+  }
+}
+
+function mark(ui: Ui, id: string, marked: boolean): void {
+  block(ui, id)?.classList.toggle('invalid', marked);
+  const el = control(ui, id);
+  if (!el) return;
+  if (marked) el.setAttribute('aria-invalid', 'true');
+  else el.removeAttribute('aria-invalid');
+}
+
+function clearMarks(ui: Ui): void {
+  ui.el.querySelectorAll('.form-field.invalid').forEach((el) => el.classList.remove('invalid'));
+  ui.el.querySelectorAll('[aria-invalid]').forEach((el) => el.removeAttribute('aria-invalid'));
+}
+
+/** What the change reactions act on. */
+function reactTo(ui: Ui, target: EventTarget | null, kind: 'input' | 'change'): void {
+  if (!(target instanceof HTMLElement) || !target.closest('.protest-form')) return;
+  const { id } = target;
+  const value = (target as Control).value;
+  if (kind === 'change') {
+    for (const name of COLLECTIONS) {
+      const ids = collectionIds(name);
+      if (id === ids.type) typeChanged(ui, name, value);
+      if (id === ids.sailclass) classChanged(ui, name, value);
+    }
+    if (Object.hasOwn(DEPENDENTS, id)) showDependents(ui);
+  }
+  if (ui.info.sendinit && VALIDATED_FIELDS.has(id)) ui.ops.validateProtestForm(false);
+}
+
+function element(el: FormElement) {
+  switch (el.element) {
+    case 'label':
+      return formInput(el.id, el.value, '', 'text', el.label, true, 'col-50');
+    case 'text':
+      return formInput(el.id, el.value, '', 'text', el.label, false, 'col-100');
+    case 'textarea':
+      return formTextarea(el.id, el.value, '', el.label, false, 'col-100');
+    case 'select':
+      return formSelect(el.id, el.value, el.options, el.label, false, 'col-100');
+    case 'checkbox':
+      return formCheckbox(el.id, el.value, el.label, 'col-100');
+  }
+}
+
+function section(s: FormSection, info: ProtestInfo, ops: ProtestOps) {
+  const parent = s.parent;
+  return html`<fieldset class="form-section${s.key === USER_SECTION ? ' form-section-user' : ''}">
+    <legend class="form-section-title">${s.title}</legend>
+    ${parent ? formCollection(parent, info, ops.removeCollectionItem) : nothing}
+    <div class="form-grid">${s.elements.map(element)}</div>
+    ${
+      parent
+        ? html`<button type="button" class="button button-secondary button-wide" data-i18n="sailoraccount.protest_add" @click=${() => ops.addCollectionItem(parent)}>
+            ${translate('sailoraccount.protest_add')}
+          </button>`
+        : nothing
+    }
+  </fieldset>`;
+}
+
+function attachment(ops: ProtestOps) {
+  const button = (key: string, action: () => Promise<void>) =>
+    html`<button type="button" class="button button-round" data-i18n=${key} @click=${() => void action()}>${translate(key)}</button>`;
+  return html`<div class="form-section attachment">
+    <span class="form-label" data-i18n="sailoraccount.protest_documentupload.title">${translate('sailoraccount.protest_documentupload.title')}</span>
+    <div class="attachment-buttons">
+      ${button('sailoraccount.protest_documentupload.camera', ops.getCameraForDocs)}
+      ${button('sailoraccount.protest_documentupload.gallery', ops.getPhotolibraryForDocs)}
+    </div>
+    <div id="document_imgContainer"></div>
+  </div>`;
+}
+
+export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
+  name: 'sailor-account-protest-form',
+  info: () => ({ id_protest: 0, sendinit: false, formloading: true, forminfo: null, received: false }),
+  ops: (ui) => {
+    let open = true;
+    ui.onRemoved(() => (open = false));
+    const form: AttachmentForm = { el: ui.el, isOpen: () => open };
+    const ops: ProtestOps = {
+      refreshContent(copy = true) {
+        if (copy) ops.serializeFormdata();
+        ui.render();
+        showAttachment(ui.el, ui.info.id_uploaddocument ? (ui.info.uploaddocument ?? '') : '');
+        showDependents(ui);
+        for (const name of COLLECTIONS) {
+          const ids = collectionIds(name);
+          for (const id of [ids.sailclass, ids.boat, ids.coach, ids.other]) show(ui, id, false);
+          const type = control(ui, ids.type);
+          if (type) type.value = '0';
+        }
+        clearMarks(ui);
+        applyTranslations();
+      },
+      addCollectionItem(name) {
+        const ids = collectionIds(name);
+        const type = control(ui, ids.type);
+        if (!type?.value || type.value === '0') {
+          void alertDialog(translate('sailoraccount.protest_collectiontype_error'));
+          return;
+        }
+        const value = (id: string) => control(ui, id)?.value ?? '';
+        const chosenText = (id: string) => {
+          const select = control(ui, id);
+          return select instanceof HTMLSelectElement ? (select.options[select.selectedIndex]?.text ?? '') : '';
+        };
+        const key = `collection${name}` as const;
+        (ui.info[key] ??= []).push({
+          type: type.value,
+          typename: chosenText(ids.type),
+          sailclass: value(ids.sailclass),
+          boat: value(ids.boat),
+          boatName: chosenText(ids.boat),
+          coach: value(ids.coach),
+          other: value(ids.other),
+        });
+        ops.refreshContent();
+      },
+      removeCollectionItem(name, index) {
+        ui.info[`collection${name}`]?.splice(index, 1);
+        ops.refreshContent();
+      },
+      serializeFormdata() {
+        const { info } = ui;
+        const hidden = (id: string) => ui.el.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
+        const body: FormFields = [
+          ['id_protest', info.id_protest],
+          ['idRace', appSession.raceId],
+          ['uploaddocumentId', hidden('uploaddocumentId')],
+        ];
+        info.id_uploaddocument = hidden('uploaddocumentId');
+        info.uploaddocument = hidden('uploaddocumentImage');
+        for (const s of info.forminfo ?? []) {
+          if (s.key === USER_SECTION) continue;
+          if (s.parent) {
+            const items = info[`collection${s.parent}`];
+            if (items) body.push([s.parent, collectionRecords(s.parent, items)]);
+            continue;
+          }
+          for (const el of s.elements) {
+            const input = control(ui, el.id);
+            if (!input) continue; // not on the screen: left out of the body
+            el.value = el.element === 'checkbox' ? ((input as HTMLInputElement).checked ? 'YES' : 'NO') : input.value;
+            body.push([el.id, el.value]);
+          }
+        }
+        return body;
+      },
+      validateProtestForm(alert) {
+        const reading: FormReading = {
+          value: (id) => control(ui, id)?.value,
+          ticked: (id) => ticked(ui, id),
+          protestees: ui.info.collectionprotestee?.length ?? 0,
+        };
+        let valid = true;
+        for (const rule of PROTEST_RULES) {
+          const passes = rule.passes(reading);
+          mark(ui, rule.field, !passes);
+          valid &&= passes;
+        }
+        if (!valid && alert) void alertDialog(translate('sailoraccount.protest_validate_error'));
+        return valid;
+      },
+      getCameraForDocs: () => getCameraForDocs(form),
+      getPhotolibraryForDocs: () => getPhotolibraryForDocs(form),
+      async send() {
+        ui.info.sendinit = true;
+        if (!ops.validateProtestForm(true)) return;
+        const body = ops.serializeFormdata();
+        const stamp = Date.now();
+        const confirmed = await submit({
+          send: { path: paths.protestSend(stamp), body },
+          idField: 'id_protest',
+          keepId: (id) => (ui.info.id_protest = id),
+          question: 'sailoraccount.protest_confirmdialog',
+          confirm: (id) => ({
+            path: paths.protestConfirm(stamp),
+            body: [
+              ['id_protest', id],
+              ['ok', 1],
+            ],
+          }),
+        });
+        if (!confirmed || !open) return;
+        ui.info.received = true;
+        ops.refreshContent();
+      },
+    };
+    // The change reactions work from the start, before the model has arrived.
+    ui.el.addEventListener('change', (event) => reactTo(ui, event.target, 'change'));
+    ui.el.addEventListener('input', (event) => reactTo(ui, event.target, 'input'));
+    return ops;
+  },
+  template: (info, ui) => html`
+    ${pageNavbar({ showBack: true, showMenu: true })}
+    <main class="page-content account form-page">
+      ${
+        !appSession.userData && info.formloading
+          ? html`<h1 class="block-title">${TITLE}</h1>
+              ${loginFirst()}`
+          : info.formloading
+            ? nothing
+            : html`<h1 class="block-title">${TITLE}</h1>
+                <div ?hidden=${info.received}>
+                  <h2 class="form-heading" data-i18n="sailoraccount.protest_form">${translate('sailoraccount.protest_form')}</h2>
+                  <p class="account-intro" data-i18n="sailoraccount.protest_formtext">${translate('sailoraccount.protest_formtext')}</p>
+                  <form class="form-card protest-form" novalidate @submit=${(event: Event) => event.preventDefault()}>
+                    <input type="hidden" id="uploaddocumentId" .value=${live(info.id_uploaddocument ?? '')} />
+                    <input type="hidden" id="uploaddocumentImage" .value=${live(info.uploaddocument ?? '')} />
+                    ${(info.forminfo ?? []).map((s) => section(s, info, ui.ops))} ${attachment(ui.ops)}
+                    <button type="button" class="button button-wide" data-i18n="sailoraccount.protest_send" @click=${() => void ui.ops.send()}>
+                      ${translate('sailoraccount.protest_send')}
+                    </button>
+                  </form>
+                </div>
+                ${receipt(RECEIPT, !info.received)}`
+      }
+    </main>
+  `,
+  on: {
+    async mounted(ui) {
+      sendAnalytics('sa_protest_form');
+      ui.render();
+      applyTranslations();
+      if (!appSession.userData) return;
+      const outcome = await raceServer.get(paths.protestFormInfo(), { feedback: 'dialog', text: 'Loading' });
+      if (outcome.kind !== 'success') return;
+      ui.info.forminfo = readFormInfo(outcome.data);
+      ui.info.formloading = false;
+      ui.ops.refreshContent(false);
+    },
+  },
+});
