@@ -1,10 +1,13 @@
 // The sailor accounts of the demo regatta and their calls: the login, the boat's protests and
 // documents, its contact data and password, and its own entries of the notice board. Every
 // account is a boat of the regatta. What a scope changes (passwords, contact data, the tokens of
-// its logins) stays in that scope's memory until a reset.
+// its logins, the protests, requests and score reviews its sailors send) stays in that scope's
+// memory until a reset.
 
 import { refused, type Answer, type Language } from './answers';
+import { sentProtestRows, sentRows } from './forms';
 import {
+  BOARD_ROWS,
   FRAGMENTS,
   NO_SECTION,
   TEXTS,
@@ -19,7 +22,7 @@ import {
   type DocumentsAnswer,
   type NoticeAnswer,
 } from './noticeboard';
-import { demoRegatta, findClass, seededRandom, type Boat, type ClassEntry, type Option } from './regatta';
+import { demoRegatta, findBoat, findClass, seededRandom, type Boat, type ClassEntry, type Option } from './regatta';
 import type { Scope } from './scopes';
 
 // ---------------------------------------------------------------------------------------------
@@ -209,12 +212,9 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
 
 /** The account's boat and the class it sails in, from the regatta. */
 function boatOf(account: DemoAccount): { boat: Boat; home: ClassEntry } {
-  const race = demoRegatta().races.find((r) => r.id_race === account.race);
-  for (const home of race?.classes ?? []) {
-    const boat = home.boats.find((b) => b.id === account.boat);
-    if (boat) return { boat, home };
-  }
-  throw new Error(`Boat ${account.boat} is not a boat of race ${account.race}`);
+  const found = findBoat(demoRegatta(), account.race, account.boat);
+  if (!found) throw new Error(`Boat ${account.boat} is not a boat of race ${account.race}`);
+  return found;
 }
 
 const passwordOf = (scope: Scope, account: DemoAccount) => scope.account.passwords.get(account.boat) ?? account.password;
@@ -317,14 +317,25 @@ function fleetsOf(sailClass: ClassEntry): Option[] {
       if (name !== '' && !fleets.has(name.toLowerCase())) fleets.set(name.toLowerCase(), name);
     }
   });
-  return [...fleets].map(([key, value]) => ({ key, value }));
+  return [...fleets].map(([id, value]) => ({ id, value }));
 }
 
-/** The account that the token belongs to in the caller's scope, when it is the account of that race, class and boat. */
-export function signedIn(scope: Scope, token: string, raceId: number, classId: number, boatId: number): DemoAccount | undefined {
+/**
+ * The account that the token belongs to in the caller's scope, when it is the account of that race,
+ * class and boat; a call that names no class (undefined) is checked for the race and boat alone.
+ */
+export function signedIn(
+  scope: Scope,
+  token: string,
+  raceId: number,
+  classId: number | undefined,
+  boatId: number,
+): DemoAccount | undefined {
   const boat = scope.account.tokens.get(token);
   const account = DEMO_ACCOUNTS.find((a) => a.boat === boat);
-  return account && account.race === raceId && account.sailClass === classId && account.boat === boatId ? account : undefined;
+  return account && account.race === raceId && (classId === undefined || account.sailClass === classId) && account.boat === boatId
+    ? account
+    : undefined;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -345,10 +356,10 @@ const PROTEST_TEXTS = {
 
 /**
  * GET /api/races/sa-protest/authtoken/:authToken/id/:raceId/id_sc/:classId/id_boat/:boatId: the
- * protests the boat has lodged, from its class's board, under the icon of the class it is
- * registered in when the race sails that class.
+ * protests the boat has lodged, from its class's board and then those confirmed in the scope,
+ * under the icon of the class it is registered in when the race sails that class.
  */
-export function protestsAnswer(account: DemoAccount, lang: Language): NoticeAnswer {
+export function protestsAnswer(scope: Scope, account: DemoAccount, lang: Language): NoticeAnswer {
   const { boat, home } = boatOf(account);
   const texts = TEXTS[lang];
   const own = PROTEST_TEXTS[lang];
@@ -361,6 +372,7 @@ export function protestsAnswer(account: DemoAccount, lang: Language): NoticeAnsw
     `<span class="nb-status nb-${h.status}">${texts.status[h.status]}</span>`,
     `${dayName(board.days[h.day], texts)} ${h.time} · ${template(texts.room)({ n: String(h.room) })}`,
   ]);
+  rows.push(...sentProtestRows(scope, account, lang));
   const body =
     rows.length === 0
       ? nothing(texts)
@@ -412,22 +424,32 @@ export function passwordAnswer(scope: Scope, account: DemoAccount, form: Record<
 
 /**
  * GET /api/races/<toarule42|toasr|toar>/id/:raceId/id_sc/:classId/id_boat/:boatId: the notice of the
- * class's board with only the boat's own penalties, score reviews or requests.
+ * class's board with only the boat's own penalties, score reviews or requests; the score reviews and
+ * requests confirmed in the scope follow the board's.
  */
-export function boatNoticeAnswer(kind: 'rule42' | 'sr' | 'r', sailClass: ClassEntry, boat: Boat, lang: Language): NoticeAnswer {
+export function boatNoticeAnswer(
+  kind: 'rule42' | 'sr' | 'r',
+  sailClass: ClassEntry,
+  boat: Boat,
+  scope: Scope,
+  lang: Language,
+): NoticeAnswer {
   const texts = TEXTS[lang];
+  // A notice that the class's board leaves out has nothing of the boat on it either.
+  const posted = !NO_SECTION[kind]?.includes(sailClass.id);
   const board = boardOf(sailClass);
-  const mine = (entry: { boat: Boat }) => entry.boat === boat;
+  const mine = (entry: { boat: Boat }) => posted && entry.boat === boat;
   const own = {
     ...board,
     penalties: board.penalties.filter(mine),
     reviews: board.reviews.filter(mine),
     requests: board.requests.filter(mine),
   };
-  // A notice that the class's board leaves out has nothing of the boat either; the rule 42
-  // fragment says itself that there are no penalties.
-  const none =
-    NO_SECTION[kind]?.includes(sailClass.id) ||
-    { rule42: false, sr: own.reviews.length === 0, r: own.requests.length === 0 }[kind];
-  return { error: 0, html: notice(sailClass, kind, texts, none ? nothing(texts) : FRAGMENTS[kind](own, texts)) };
+  // The rule 42 fragment says itself that there are no penalties.
+  if (kind === 'rule42') {
+    return { error: 0, html: notice(sailClass, kind, texts, posted ? FRAGMENTS.rule42(own, texts) : nothing(texts)) };
+  }
+  const rows = [...BOARD_ROWS[kind](own, texts), ...sentRows(kind, scope, boat, lang)];
+  const columns = { sr: texts.srColumns, r: texts.rColumns }[kind];
+  return { error: 0, html: notice(sailClass, kind, texts, rows.length === 0 ? nothing(texts) : table(columns, rows)) };
 }

@@ -604,7 +604,7 @@ export const nothing = (texts: Texts) => `<p class="nb-empty"><span data-i18n="a
 const note = (text: string) => `<p class="nb-note">${text}</p>`;
 
 const party = (p: Boat | Committee, texts: Texts) => (typeof p === 'string' ? texts.committees[p] : sail(p));
-const boatCells = (boat: Boat) => [sail(boat), `<span class="nb-crew">${crewHtml(boat)}</span>`];
+export const boatCells = (boat: Boat) => [sail(boat), `<span class="nb-crew">${crewHtml(boat)}</span>`];
 
 // The fragments of each notice, from the class's board.
 export const FRAGMENTS: Record<Notice, (board: Board, texts: Texts) => string> = {
@@ -647,40 +647,40 @@ export const FRAGMENTS: Record<Notice, (board: Board, texts: Texts) => string> =
       })
       .join('');
   },
+  sr: (board, t) => table(t.srColumns, BOARD_ROWS.sr(board, t)),
+  r: (board, t) => table(t.rColumns, BOARD_ROWS.r(board, t)),
+};
+
+/** The rows of a board's score reviews and requests, for the tables that add rows of their own. */
+export const BOARD_ROWS: Record<'sr' | 'r', (board: Board, texts: Texts) => string[][]> = {
   sr: ({ reviews }, t) =>
-    table(
-      t.srColumns,
-      reviews.map((r) => {
-        const fields = { recorded: r.recorded, claimed: String(r.claimed) };
-        return [
-          String(r.number),
-          ...boatCells(r.boat),
-          String(r.race),
-          t.review(fields),
-          t.reviewOutcome[r.amended ? 'amended' : 'denied'](fields),
-        ];
-      }),
-    ),
+    reviews.map((r) => {
+      const fields = { recorded: r.recorded, claimed: String(r.claimed) };
+      return [
+        String(r.number),
+        ...boatCells(r.boat),
+        String(r.race),
+        t.review(fields),
+        t.reviewOutcome[r.amended ? 'amended' : 'denied'](fields),
+      ];
+    }),
   r: ({ requests, days }, t) =>
-    table(
-      t.rColumns,
-      requests.map((r) => {
-        const sailor = r.boat.crew[r.boat.crew.length - 1];
-        const fields = {
-          race: String(r.race),
-          sailor: escapeHtml(`${sailor.firstName} ${sailor.lastName}`),
-          injured: t.injured[sailor.gender],
-        };
-        return [
-          String(r.number),
-          ...boatCells(r.boat),
-          t.requestTypes[r.kind],
-          t.requests[r.kind](fields),
-          t.requestOutcome[r.outcome],
-          `${dayName(days[r.day], t)} ${r.time}`,
-        ];
-      }),
-    ),
+    requests.map((r) => {
+      const sailor = r.boat.crew[r.boat.crew.length - 1];
+      const fields = {
+        race: String(r.race),
+        sailor: escapeHtml(`${sailor.firstName} ${sailor.lastName}`),
+        injured: t.injured[sailor.gender],
+      };
+      return [
+        String(r.number),
+        ...boatCells(r.boat),
+        t.requestTypes[r.kind],
+        t.requests[r.kind](fields),
+        t.requestOutcome[r.outcome],
+        `${dayName(days[r.day], t)} ${r.time}`,
+      ];
+    }),
 };
 
 function hearingTable({ days }: Board, hearings: Hearing[], t: Texts): string {

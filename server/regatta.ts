@@ -69,9 +69,9 @@ interface Race {
   classes: ClassEntry[];
 }
 
-/** One choice of an option collection of the race list. */
+/** One choice of an option collection: its key and its visible text. */
 export interface Option {
-  key: string;
+  id: string;
   value: string;
 }
 
@@ -479,16 +479,16 @@ function buildRegatta(): Regatta {
       },
     ],
     groups: [
-      { key: 'yellow', value: 'Yellow' },
-      { key: 'blue', value: 'Blue' },
-      { key: 'gold', value: 'Gold' },
-      { key: 'silver', value: 'Silver' },
+      { id: 'yellow', value: 'Yellow' },
+      { id: 'blue', value: 'Blue' },
+      { id: 'gold', value: 'Gold' },
+      { id: 'silver', value: 'Silver' },
     ],
     requestfor: [
-      { key: 'redress', value: 'Redress' },
-      { key: 'equipment', value: 'Equipment substitution' },
-      { key: 'crew', value: 'Crew substitution' },
-      { key: 'question', value: 'Question to the race committee' },
+      { id: 'redress', value: 'Redress' },
+      { id: 'equipment', value: 'Equipment substitution' },
+      { id: 'crew', value: 'Crew substitution' },
+      { id: 'question', value: 'Question to the race committee' },
     ],
     clubs: [
       { id: 1, name: 'Real Club Náutico de Vuzezev', nation: 'ESP' },
@@ -516,4 +516,17 @@ export function generateClass(plan: ClassPlan, seed: number): ClassEntry {
 
 export function findClass(data: Regatta, raceId: number, classId: number): ClassEntry | undefined {
   return data.races.find((race) => race.id_race === raceId)?.classes.find((c) => c.id === classId);
+}
+
+/** The classes of a race, in the race list's order; none for an unknown race. */
+export const classesOf = (data: Regatta, raceId: number): ClassEntry[] =>
+  data.races.find((race) => race.id_race === raceId)?.classes ?? [];
+
+/** A boat of the race and the class it sails in. */
+export function findBoat(data: Regatta, raceId: number, boatId: number): { boat: Boat; home: ClassEntry } | undefined {
+  for (const home of classesOf(data, raceId)) {
+    const boat = home.boats.find((b) => b.id === boatId);
+    if (boat) return { boat, home };
+  }
+  return undefined;
 }

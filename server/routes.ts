@@ -11,6 +11,16 @@ import {
   type DemoAccount,
 } from './accounts';
 import { entriesAnswer, raceListAnswer, refused, resultsAnswer, type Answer, type Language } from './answers';
+import {
+  protestConfirmAnswer,
+  protestFormAnswer,
+  protestSendAnswer,
+  requestConfirmAnswer,
+  requestSendAnswer,
+  reviewConfirmAnswer,
+  reviewSendAnswer,
+  uploadAnswer,
+} from './forms';
 import { boatHearingsAnswer, documentsAnswer, groupsAnswer, noticeAnswer } from './noticeboard';
 import { demoRegatta, findClass, type Boat, type ClassEntry } from './regatta';
 import { safeDecode, type Scope } from './scopes';
@@ -102,17 +112,17 @@ const routes: Route[] = [
   {
     method: 'GET',
     path: '/api/races/toarule42/id/:raceId/id_sc/:classId/id_boat/:boatId',
-    answer: (p, ctx) => withBoat(p, (sailClass, boat) => boatNoticeAnswer('rule42', sailClass, boat, ctx.lang)),
+    answer: (p, ctx) => withBoat(p, (sailClass, boat) => boatNoticeAnswer('rule42', sailClass, boat, ctx.scope, ctx.lang)),
   },
   {
     method: 'GET',
     path: '/api/races/toasr/id/:raceId/id_sc/:classId/id_boat/:boatId',
-    answer: (p, ctx) => withBoat(p, (sailClass, boat) => boatNoticeAnswer('sr', sailClass, boat, ctx.lang)),
+    answer: (p, ctx) => withBoat(p, (sailClass, boat) => boatNoticeAnswer('sr', sailClass, boat, ctx.scope, ctx.lang)),
   },
   {
     method: 'GET',
     path: '/api/races/toar/id/:raceId/id_sc/:classId/id_boat/:boatId',
-    answer: (p, ctx) => withBoat(p, (sailClass, boat) => boatNoticeAnswer('r', sailClass, boat, ctx.lang)),
+    answer: (p, ctx) => withBoat(p, (sailClass, boat) => boatNoticeAnswer('r', sailClass, boat, ctx.scope, ctx.lang)),
   },
   {
     method: 'POST',
@@ -122,7 +132,7 @@ const routes: Route[] = [
   {
     method: 'GET',
     path: '/api/races/sa-protest/authtoken/:authToken/id/:raceId/id_sc/:classId/id_boat/:boatId',
-    answer: (p, ctx) => withAccount(p, ctx, (account) => protestsAnswer(account, ctx.lang)),
+    answer: (p, ctx) => withAccount(p, ctx, (account) => protestsAnswer(ctx.scope, account, ctx.lang)),
   },
   {
     method: 'GET',
@@ -138,6 +148,46 @@ const routes: Route[] = [
     method: 'POST',
     path: '/api/races/sa-pass-send/authtoken/:authToken/id/:raceId/id_sc/:classId/id_boat/:boatId/t/:now',
     answer: (p, ctx) => withAccount(p, ctx, (account) => passwordAnswer(ctx.scope, account, ctx.form)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/get-protest-form-info/authtoken/:authToken/id/:raceId/id_sc/:classId/id_boat/:boatId',
+    answer: (p, ctx) => withAccount(p, ctx, (account) => protestFormAnswer(account, ctx.lang)),
+  },
+  {
+    method: 'POST',
+    path: '/api/races/sa-protest-send/authtoken/:authToken/id/:raceId/id_boat/:boatId/t/:now',
+    answer: (p, ctx) => withAccount(p, ctx, (account) => protestSendAnswer(ctx.scope, account, ctx.form)),
+  },
+  {
+    method: 'POST',
+    path: '/api/races/sa-protest-confirm/authtoken/:authToken/id/:raceId/id_boat/:boatId/t/:now',
+    answer: (p, ctx) => withAccount(p, ctx, (account) => protestConfirmAnswer(ctx.scope, account, ctx.form)),
+  },
+  {
+    method: 'POST',
+    path: '/api/races/sa-request-send/authtoken/:authToken/id/:raceId/id_sc/:classId/id_boat/:boatId/t/:now',
+    answer: (p, ctx) => withAccount(p, ctx, (account) => requestSendAnswer(ctx.scope, account, ctx.form)),
+  },
+  {
+    method: 'POST',
+    path: '/api/races/sa-request-confirm/authtoken/:authToken/id/:raceId/id_sc/:classId/id_boat/:boatId/t/:now',
+    answer: (p, ctx) => withAccount(p, ctx, (account) => requestConfirmAnswer(ctx.scope, account, ctx.form, Number(p.now))),
+  },
+  {
+    method: 'POST',
+    path: '/api/races/sa-scorereview-send/authtoken/:authToken/id/:raceId/id_sc/:classId/id_boat/:boatId/t/:now',
+    answer: (p, ctx) => withAccount(p, ctx, (account) => reviewSendAnswer(ctx.scope, account, ctx.form)),
+  },
+  {
+    method: 'POST',
+    path: '/api/races/sa-scorereview-confirm/authtoken/:authToken/id/:raceId/id_sc/:classId/id_boat/:boatId/t/:now',
+    answer: (p, ctx) => withAccount(p, ctx, (account) => reviewConfirmAnswer(ctx.scope, account, ctx.form)),
+  },
+  {
+    method: 'POST',
+    path: '/api/races/upload-document-base64/authtoken/:authToken',
+    answer: (p, ctx) => uploadAnswer(ctx.scope, p.authToken, ctx.form, ctx.lang),
   },
 ];
 
@@ -157,12 +207,13 @@ function withBoat(p: Params, answer: (sailClass: ClassEntry, boat: Boat) => Answ
 
 /**
  * Answers for the account whose token the caller's scope holds, when it is the account of the race,
- * class and boat of the path; refuses any other, and a time stamp (the now parameter of a write) that
- * is not whole digits.
+ * class (when the path names one) and boat of the path; refuses any other, and a time stamp (the now
+ * parameter of a write) that is not whole digits.
  */
 function withAccount(p: Params, ctx: RequestContext, answer: (account: DemoAccount) => Answer): Answer {
   if ('now' in p && Number.isNaN(wholeNumber(p.now))) return refused();
-  const account = signedIn(ctx.scope, p.authToken, wholeNumber(p.raceId), wholeNumber(p.classId), wholeNumber(p.boatId));
+  const classId = 'classId' in p ? wholeNumber(p.classId) : undefined;
+  const account = signedIn(ctx.scope, p.authToken, wholeNumber(p.raceId), classId, wholeNumber(p.boatId));
   return account ? answer(account) : refused();
 }
 

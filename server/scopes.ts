@@ -23,6 +23,40 @@ export interface LoggedRequest {
   body: string;
 }
 
+/** A protest as the sailor sent it. */
+interface SentProtest {
+  boat: number;
+  race: number;
+  /** The form's plain fields by id, as sent (checkboxes "YES" or "NO"). */
+  fields: Record<string, string>;
+  /** The entries of each collection ("protestee", "witness"), in order, each by field id. */
+  collections: Record<string, Record<string, string>[]>;
+  /** The id of the uploaded photo that goes with it, or null. */
+  document: string | null;
+  confirmed: boolean;
+}
+
+/** A request to the race committee as the sailor sent it. */
+interface SentRequest {
+  boat: number;
+  /** One of the regatta's requestfor ids. */
+  requestfor: string;
+  facts: string;
+  /** When it was confirmed, in milliseconds since 1970; null until then. */
+  confirmed: number | null;
+}
+
+/** A score review request as the sailor sent it, every field as typed. */
+interface SentReview {
+  boat: number;
+  racenumber: string;
+  group: string;
+  sailinfront: string;
+  sailbehind: string;
+  facts: string;
+  confirmed: boolean;
+}
+
 /** What the sailor-account calls remember between requests. */
 interface AccountState {
   /** Authentication tokens handed out by the login, and the boat each one belongs to. */
@@ -31,6 +65,12 @@ interface AccountState {
   passwords: Map<number, string>;
   /** Contact data saved in this scope, by boat. */
   contacts: Map<number, { email_public: string; phone_public: string }>;
+  /** Protests, requests and score reviews sent in this scope, by the id their send handed out. */
+  protests: Map<number, SentProtest>;
+  requests: Map<number, SentRequest>;
+  reviews: Map<number, SentReview>;
+  /** Photos uploaded in this scope (the JPEG's bytes), by the id the upload handed out. */
+  uploads: Map<string, Buffer>;
 }
 
 export interface Scope {
@@ -54,7 +94,15 @@ export function createScopes(defaultRaceCount: number | null): Scopes {
     faults: [],
     log: [],
     raceCount: defaultRaceCount,
-    account: { tokens: new Map(), passwords: new Map(), contacts: new Map() },
+    account: {
+      tokens: new Map(),
+      passwords: new Map(),
+      contacts: new Map(),
+      protests: new Map(),
+      requests: new Map(),
+      reviews: new Map(),
+      uploads: new Map(),
+    },
   });
   return {
     get(name) {
