@@ -1,32 +1,25 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, type DemoAccount } from '../server/accounts';
+import { DEMO_ACCOUNTS } from '../server/accounts';
 import { APP_ID } from '../server/regatta';
-import { currentPage, expect, loading, openApp, openRace, pageErrors, pressBack, simState, test } from './fixtures';
+import {
+  SAILOR,
+  account,
+  currentPage,
+  expect,
+  loading,
+  logIn,
+  openLogin,
+  openRace,
+  pageErrors,
+  pressBack,
+  screen,
+  simState,
+  test,
+} from './fixtures';
 
-const account = (sailClass: number) => DEMO_ACCOUNTS.find((a) => a.sailClass === sailClass)!;
-const SAILOR = account(12);
 const SPECIAL = DEMO_ACCOUNTS.find((a) => /[&=+% ]/.test(a.password))!;
 const ELSEWHERE = account(99);
 const NO_PHOTOS = DEMO_ACCOUNTS.find((a) => a.photos.length === 0)!;
-
-const screen = (page: Page, name: string) => page.locator(`.page.page-current[data-name="${name}"]`);
-
-/** Opens the login screen of the account's race from its hub's wide button. */
-async function openLogin(page: Page, who: DemoAccount, options: { shell?: 'android' | 'ios' } = {}) {
-  await openApp(page, { language: 'en', ...options });
-  await openRace(page, who.race === 61 ? 1 : 0);
-  await currentPage(page).locator('.hub-account').click();
-  await expect(screen(page, 'sailor-account-login')).toBeVisible();
-}
-
-/** Fills in the login screen and presses "Log in". */
-async function logIn(page: Page, who: DemoAccount, options: { remember?: boolean; password?: string } = {}) {
-  const login = screen(page, 'sailor-account-login');
-  await login.locator('#user').fill(who.login);
-  await login.locator('#password').fill(options.password ?? who.password);
-  if (options.remember) await login.locator('#saveUser').check();
-  await login.getByRole('button', { name: 'Log in' }).click();
-}
 
 const stored = (page: Page, suffix: string) => page.evaluate((key) => localStorage.getItem(key), `${APP_ID}${suffix}`);
 

@@ -2,6 +2,7 @@
 // (a cookie), so tests run in parallel without seeing each other's faults or logs.
 
 import { test as base, expect, type Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../server/accounts';
 import { APP_ID } from '../server/regatta';
 import type { FaultKind, LoggedRequest } from '../server/scopes';
 
@@ -150,4 +151,28 @@ export function simState(page: Page) {
 /** One press of the hardware back button; true when the app used it. */
 export function pressBack(page: Page) {
   return page.evaluate(() => window.simShell!.pressBack());
+}
+
+/** The demo account of a class. */
+export const account = (sailClass: number) => DEMO_ACCOUNTS.find((a) => a.sailClass === sailClass)!;
+export const SAILOR = account(12);
+
+/** The page of a route, once it is the current one. */
+export const screen = (page: Page, name: string) => page.locator(`.page.page-current[data-name="${name}"]`);
+
+/** Opens the login screen of the account's race from its hub's wide button. */
+export async function openLogin(page: Page, who: DemoAccount, options: { shell?: 'android' | 'ios'; language?: string } = {}) {
+  await openApp(page, { language: 'en', ...options });
+  await openRace(page, who.race === 61 ? 1 : 0);
+  await currentPage(page).locator('.hub-account').click();
+  await expect(screen(page, 'sailor-account-login')).toBeVisible();
+}
+
+/** Fills in the login screen and presses "Log in". */
+export async function logIn(page: Page, who: DemoAccount, options: { remember?: boolean; password?: string } = {}) {
+  const login = screen(page, 'sailor-account-login');
+  await login.locator('#user').fill(who.login);
+  await login.locator('#password').fill(options.password ?? who.password);
+  if (options.remember) await login.locator('#saveUser').check();
+  await login.getByRole('button', { name: 'Log in' }).click();
 }

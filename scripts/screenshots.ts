@@ -6,7 +6,7 @@
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { androidPhone, chromiumArgs, chromiumPath, iosPhone } from '../e2e/browser';
 import { DEMO_ACCOUNTS } from '../server/accounts';
 import { APP_ID } from '../server/regatta';
@@ -91,6 +91,45 @@ const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) 
       await page.locator('.pswp .pswp__img').first().waitFor();
     },
   },
+  {
+    name: 'protest-form',
+    reach: async (page) => {
+      await fillProtest(page);
+      // "Send" with the rules left out marks that field; the entries show right below it.
+      await current(page).locator('.protest-form > .button').click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await scrollTo(page, '.form-field:has(#rulesAlleged)', 'start');
+    },
+  },
+  {
+    name: 'protest-photo',
+    reach: async (page) => {
+      await fillProtest(page);
+      await attachPhoto(page);
+      await scrollTo(page, '.attachment', 'end');
+    },
+  },
+  {
+    name: 'protest-receipt',
+    reach: async (page) => {
+      await fillProtest(page);
+      await current(page).locator('#rulesAlleged').fill('RRS 10, 14');
+      await current(page).locator('.protest-form > .button').click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await current(page).locator('.receipt').waitFor();
+    },
+  },
+  {
+    name: 'request-form',
+    reach: async (page) => {
+      await logIn(page);
+      await current(page).locator('a[href="#/sailor-account-request/"]').click();
+      await current(page).locator('a[href="#/sailor-account-request-form/"]').click();
+      await current(page)
+        .locator('#facts')
+        .fill('Our jib tore in race 3; we ask to replace it with the spare, measured this morning.');
+    },
+  },
   { name: 'not-found', reach: async (page) => void (await page.evaluate(() => (location.hash = '#/no-such-screen/'))) },
 ];
 
@@ -115,6 +154,73 @@ async function logIn(page: Page): Promise<void> {
   await login.locator('#password').fill(SAILOR.password);
   await login.locator('button[type="submit"]').click();
   await page.locator('.page.page-current[data-name="sailor-account-home"] .sailor').waitFor();
+}
+
+/** Scrolls the screen's content (and only it) so that an element starts or ends the view. */
+async function scrollTo(page: Page, selector: string, edge: 'start' | 'end'): Promise<void> {
+  await current(page)
+    .locator(selector)
+    .evaluate((el, at) => {
+      const content = el.closest('.page-content')!;
+      const box = el.getBoundingClientRect();
+      const view = content.getBoundingClientRect();
+      content.scrollTop += at === 'start' ? box.top - view.top - 12 : box.bottom - view.bottom + 12;
+    }, edge);
+}
+
+/** The protest form with two protestees, and everything but the rules alleged filled in. */
+async function fillProtest(page: Page): Promise<void> {
+  await logIn(page);
+  await current(page).locator('a[href="#/sailor-account-protests/"]').click();
+  await current(page).locator('a[href="#/sailor-account-protest-form/"]').click();
+  const form = page.locator('.page.page-current[data-name="sailor-account-protest-form"] .protest-form');
+  await form.waitFor();
+  await form.locator('#protestType').selectOption('1');
+  await form.locator('#raceNumber').fill('4');
+  await form.locator('#timeandplace').fill('Start, pin end, 12:05');
+  const add = async (type: string, details: (at: Locator) => Promise<unknown>) => {
+    await form.locator('#protesteeType').selectOption(type);
+    await details(form);
+    await form
+      .locator('fieldset', { has: page.locator('#protesteeType') })
+      .locator('.button-wide')
+      .click();
+  };
+  await add('BOAT', async (at) => {
+    await at.locator('#sailclassprotestee').selectOption('12');
+    await at.locator('#boatprotestee').selectOption({ index: 2 });
+  });
+  await add('COACH', (at) => at.locator('#coachprotestee').selectOption('302'));
+  await form
+    .locator('#protestDetails')
+    .fill('We were on starboard; the protestee tacked inside two lengths and we had to bear away.');
+}
+
+/** Attaches a photo of a document, drawn in the page, through the browser's file chooser. */
+async function attachPhoto(page: Page): Promise<void> {
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [1200, 900];
+    const c = canvas.getContext('2d')!;
+    c.fillStyle = '#d9d2c3';
+    c.fillRect(0, 0, 1200, 900);
+    c.fillStyle = '#fbfaf6';
+    c.fillRect(150, 60, 900, 800);
+    c.fillStyle = '#1d2733';
+    c.font = 'bold 52px sans-serif';
+    c.fillText('HAIL AND RED FLAG', 220, 180);
+    c.font = '34px sans-serif';
+    ['Race 4 · Start, pin end', 'Boat IRL 20 on starboard', 'Protestee tacked inside', 'two lengths at 12:05'].forEach(
+      (line, i) => c.fillText(line, 220, 280 + i * 70),
+    );
+    c.fillStyle = '#c62828';
+    c.fillRect(820, 600, 140, 90);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await current(page).locator('.attachment-buttons .button').last().click();
+  await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+  await current(page).locator('#document_imgContainer img').waitFor();
 }
 
 async function openHub(page: Page): Promise<void> {

@@ -10,7 +10,7 @@ const ACCEPTED = {
   error: 0,
   boatinfo: BOAT,
   photos: [{ src: 'https://p.example/1.jpg' }],
-  groups: [{ key: 'y', value: 'Yellow' }],
+  groups: [{ id: 'y', value: 'Yellow' }],
   userinfo: 'tok-1',
 };
 

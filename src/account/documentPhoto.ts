@@ -43,7 +43,7 @@ export function showAttachment(el: HTMLElement, src: string): void {
   if (area) render(src ? html`<img class="document-image" src=${src} alt="" />` : html``, area);
 }
 
-export async function uploadPhotoForDocs(base64: string, form: AttachmentForm): Promise<void> {
+async function uploadPhotoForDocs(base64: string, form: AttachmentForm): Promise<void> {
   deviceServices.imageURIGlobal = DATA_PREFIX + base64;
   const image = deviceServices.imageURIGlobal;
   const outcome = await raceServer.post(paths.documentUpload(), [['base64_file', base64]], {

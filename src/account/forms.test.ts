@@ -8,7 +8,7 @@ import { appSession, freshSession, type BoatInfo } from '../state/session';
 import { formCheckbox, formInput, formSelect, formTextarea, optionEntries } from './fields';
 import { protestFormScreen } from './protestForm';
 import { formCollection, readFormInfo } from './protestModel';
-import { requestFormScreen } from './requestForm';
+import { requestDate, requestFormScreen } from './requestForm';
 
 const confirmAnswers: boolean[] = [];
 vi.mock('../kit/dialogs', () => ({
@@ -288,5 +288,6 @@ describe('the request form', () => {
     const ui = mountScreen(requestFormScreen);
     const value = (id: string) => ui.el.querySelector<HTMLInputElement>(`#${id}`)!.value;
     expect([value('name'), value('position'), value('class')]).toEqual(['Ana Gil ', 'skipper', '--']);
+    expect(requestDate(new Date(2024, 2, 5))).toBe('2024-3-5');
   });
 });

@@ -14,8 +14,8 @@ export type CollectionName = (typeof COLLECTIONS)[number];
 /** The section of the sailor's own particulars: shown, never sent. */
 export const USER_SECTION = 'protest-user';
 
-export const ELEMENT_KINDS = ['label', 'text', 'textarea', 'select', 'checkbox'] as const;
-export type ElementKind = (typeof ELEMENT_KINDS)[number];
+const ELEMENT_KINDS = ['label', 'text', 'textarea', 'select', 'checkbox'] as const;
+type ElementKind = (typeof ELEMENT_KINDS)[number];
 
 export interface FormElement {
   id: string;

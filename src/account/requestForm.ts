@@ -23,7 +23,7 @@ export function requestDate(day = new Date()): string {
   return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
 }
 
-export function requestInfo(boat: BoatInfo | null): RequestInfo {
+function requestInfo(boat: BoatInfo | null): RequestInfo {
   const part = (field: keyof BoatInfo) => text(boat?.[field]);
   const sailClass = appSession.sailclasses.find((c) => text(c.id) === part('id_sailclass') && part('id_sailclass') !== '');
   return {

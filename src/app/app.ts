@@ -69,10 +69,17 @@ export function startApp(root: HTMLElement): void {
   );
 }
 
-/** Inside the shell a focused input is scrolled into view and centred. */
+/**
+ * Inside the shell a focused input is scrolled into view and centred. Only the ones that are
+ * typed into or picked from: a box or a button that moved away under the finger as it took
+ * focus would lose the tap.
+ */
+const CENTRED =
+  'textarea, select, input:not([type="checkbox"], [type="radio"], [type="button"], [type="submit"], [type="reset"], [type="file"], [type="range"], [type="color"])';
+
 function centreFocusedInputs(root: HTMLElement): void {
   root.addEventListener('focusin', (event) => {
     const target = event.target as HTMLElement;
-    if (target.matches?.('input, textarea, select')) target.scrollIntoView({ block: 'center' });
+    if (target.matches?.(CENTRED)) target.scrollIntoView({ block: 'center' });
   });
 }

@@ -84,8 +84,11 @@ describe('the navigation tables', () => {
       'sailor-account-documents',
       'sailor-account-rule42',
       'sailor-account-protests',
+      'sailor-account-protest-form',
       'sailor-account-request',
+      'sailor-account-request-form',
       'sailor-account-score-review',
+      'sailor-account-score-review-form',
     ]);
     for (const route of built) {
       const screen = typeof route.screen === 'function' ? await route.screen() : route.screen!;
