@@ -1,6 +1,19 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../server/scopes';
-import { SAILOR, expect, goTo, loading, logIn, openLogin, screen, test, type FaultKind, type StandIn } from './fixtures';
+import {
+  SAILOR,
+  expect,
+  goTo,
+  loading,
+  logIn,
+  openLogin,
+  pressBack,
+  screen,
+  simState,
+  test,
+  type FaultKind,
+  type StandIn,
+} from './fixtures';
 
 const PROTEST = 'sailor-account-protest-form';
 const form = (page: Page) => screen(page, PROTEST);
@@ -326,6 +339,29 @@ test.describe('the protest form', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect(sent(await standin.log(), 'upload-document-base64')).toEqual([]);
     await expect(field(page, 'uploaddocumentId')).toHaveValue('');
+  });
+
+  test('an upload answered after the form was left changes nothing, and the next form starts without a photo', async ({
+    page,
+    standin,
+  }) => {
+    await openProtestForm(page, { shell: 'android' });
+    expect((await simState(page)).analytics).toContain('sa_protest_form_android');
+    await standin.fault('upload-document-base64', 'late', { delayMs: 1500, times: 1 });
+    await nextPick(page, 20, 20);
+    await form(page).getByRole('button', { name: 'Camera' }).click();
+    await expect(loading(page)).toHaveCount(1);
+    // The first press closes the loading dialog, the second leaves the form.
+    expect(await pressBack(page)).toBe(true);
+    expect(await pressBack(page)).toBe(true);
+    await expect(screen(page, 'sailor-account-protests')).toBeVisible();
+    await expect.poll(async () => sent(await standin.log(), 'upload-document-base64').length).toBe(1);
+    await page.waitForTimeout(1800);
+    await page.getByRole('link', { name: 'Go to protest form' }).click();
+    await expect(form(page).locator('.protest-form')).toBeVisible();
+    await expect(picture(page)).toHaveCount(0);
+    await expect(field(page, 'uploaddocumentId')).toHaveValue('');
+    await expect(dialog(page)).toHaveCount(0);
   });
 
   for (const kind of ['refuse', 'notjson'] as const) {
