@@ -39,7 +39,7 @@ export async function authReview(
     settings.set('_user', login);
     settings.set('_password', password);
   }
-  if (platform().inShell) deviceServices.registerDeviceToken('update', false);
+  if (platform().inShell) void deviceServices.registerDeviceToken('update', false);
   return true;
 }
 

@@ -12,6 +12,7 @@ import { closePanel, followWideScreens } from '../kit/panel';
 import { back, navigate, navigateRoute, onScreenMounted, setupView } from '../kit/view';
 import { deviceServices } from '../platform/device';
 import { platform } from '../platform/port';
+import { installPushServices } from '../notifications/pushServices';
 import { appConfig } from '../state/config';
 import { notFoundScreen } from './notFound';
 import { appNavigation, routeTable } from './routes';
@@ -54,6 +55,7 @@ export function startApp(root: HTMLElement): void {
   appConfig.init();
   const p = platform();
   if (p.inShell) {
+    installPushServices();
     deviceServices.init(app);
     if (!p.isDesktopShell) centreFocusedInputs(root);
   }

@@ -1,11 +1,18 @@
-// Notices and follow settings: their routes, race-menu entries and hub button. The screens
-// are still to come: their addresses open the not-found screen until then.
+// Notices and follow settings: their routes, race-menu entries and hub button.
 
 import type { Navigation } from '../frame/navigation';
 import { routeUrl, type Route } from '../kit/routeMatcher';
 
-const noticesRoute: Route = { name: 'notices', path: '/notices/' };
-const configRoute: Route = { name: 'config', path: '/config/:tab' };
+const noticesRoute: Route = {
+  name: 'notices',
+  path: '/notices/',
+  screen: () => import('./notices').then((m) => m.noticesScreen),
+};
+const configRoute: Route = {
+  name: 'config',
+  path: '/config/:tab',
+  screen: () => import('./followSettings').then((m) => m.followSettingsScreen),
+};
 
 export const notificationsNavigation: Navigation = {
   routes: [noticesRoute, configRoute],

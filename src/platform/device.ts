@@ -37,19 +37,24 @@ export const deviceServices = {
   },
 
   onDeviceReady(): void {
-    this.setupPush();
+    void this.setupPush();
     platform().setBadge(0);
     this.setAnalyticsEvent('init_app');
   },
 
-  /** Push set-up; the notifications subsystem installs it. */
-  setupPush: (): void => undefined,
+  // Push: the notifications subsystem installs these three.
+
+  /** Installs the message and token handlers and settles the notification permission. */
+  setupPush: (): Promise<void> => Promise.resolve(),
+
+  /** Checks the notification permission; when it is missing and the check is not final, asks once. */
+  checkNotificationPermission: (() => Promise.resolve()) as (final: boolean) => Promise<void>,
 
   /**
-   * The device registration with the race server, in a mode ("update" after a login), with or
-   * without a report to the user; the notifications subsystem installs it.
+   * The device registration with the race server, in a mode ("add" for a new token, "update"
+   * with the followed lists), with or without a report of the outcome to the user.
    */
-  registerDeviceToken: (() => undefined) as (mode: 'update', report: boolean) => void,
+  registerDeviceToken: (() => Promise.resolve()) as (mode: 'add' | 'update', report: boolean) => Promise<void>,
 
   handleSplashscreen(): void {
     const p = platform();

@@ -9,10 +9,10 @@ import { text, type Json } from '../net/answers';
 import { appConfig } from '../state/config';
 import './boatList.css';
 
-/** A flag's address: `baseUrl` and the flag's path on the race server, with one "/" between. */
-export function flagAddress(path: unknown): string {
-  const flag = text(path);
-  return flag ? `${appConfig.environment.baseUrl.replace(/\/+$/, '')}/${flag.replace(/^\/+/, '')}` : '';
+/** An address on the race server's web site (a flag, a notice's picture): `baseUrl` and the path, with one "/" between. */
+export function siteAddress(path: unknown): string {
+  const file = text(path);
+  return file ? `${appConfig.environment.baseUrl.replace(/\/+$/, '')}/${file.replace(/^\/+/, '')}` : '';
 }
 
 /**
@@ -24,8 +24,8 @@ function flagPicture(address: string) {
   return address ? html`<span class="flag" style="background-image: ${backgroundImage(address)}"></span>` : nothing;
 }
 
-export function boatCell(flagAddress: string, sailNumber: unknown) {
-  return html`<div class="boat">${flagPicture(flagAddress)}<span class="sail-number">${serverHtml(sailNumber)}</span></div>`;
+export function boatCell(flag: string, sailNumber: unknown) {
+  return html`<div class="boat">${flagPicture(flag)}<span class="sail-number">${serverHtml(sailNumber)}</span></div>`;
 }
 
 /** Boats per chunk of a list; the style sheet skips chunks that are off the screen. */
@@ -37,7 +37,7 @@ const CHUNK = 20;
  */
 export function boatList(boats: Json[], more?: (boat: Json) => TemplateResult) {
   const row = (boat: Json) => html`<div class="entry" role="listitem">
-    ${boatCell(flagAddress(boat.flag), boat.sailNumber)}
+    ${boatCell(siteAddress(boat.flag), boat.sailNumber)}
     <div class="bow">${serverHtml(boat.bow)}</div>
     <div class="crew">${serverHtml(boat.sailors)}</div>
     ${more ? more(boat) : nothing}

@@ -4,7 +4,7 @@ import { mountScreen } from '../kit/testing';
 import type { Json } from '../net/answers';
 import { appConfig } from '../state/config';
 import { appSession, freshSession } from '../state/session';
-import { flagAddress } from './boatList';
+import { siteAddress } from './boatList';
 import { entriesScreen, readEntries } from './entries';
 
 const BASE = appConfig.environment.baseUrl;
@@ -23,7 +23,7 @@ const rows = (el: HTMLElement) =>
 
 beforeEach(() => Object.assign(appSession, freshSession()));
 
-describe('flagAddress', () => {
+describe('siteAddress', () => {
   it.each([
     ['images/country_flags/ESP.gif', `${BASE}images/country_flags/ESP.gif`],
     ['/images/country_flags/ITA.gif', `${BASE}images/country_flags/ITA.gif`],
@@ -31,7 +31,7 @@ describe('flagAddress', () => {
     [undefined, ''],
     [{ path: 'x' }, ''],
   ])('%j gives %j', (path, expected) => {
-    expect(flagAddress(path)).toBe(expected);
+    expect(siteAddress(path)).toBe(expected);
   });
 });
 

@@ -1,0 +1,149 @@
+// The follow settings: which classes and which teams this device follows, ticked on two tabs
+// and sent with "Save" as the device registration. The ticks live in the page state, so a
+// tab shown again keeps them; a class change on the Teams tab loads that class's teams.
+
+import { html } from 'lit/html.js';
+import { pageNavbar } from '../frame/navbar';
+import { translate } from '../i18n/translate';
+import { defineScreen, type ScreenUi } from '../kit/screen';
+import { tabs } from '../kit/tabs';
+import { isRecord, list, text, type Json } from '../net/answers';
+import { paths } from '../net/paths';
+import { deviceServices, sendAnalytics } from '../platform/device';
+import { platform } from '../platform/port';
+import { hubAddress } from '../race/addresses';
+import { boatCell, siteAddress } from '../raceinfo/boatList';
+import { loadClassContent, refreshClassScreen } from '../raceinfo/classLoading';
+import { sailClasses } from '../raceinfo/sailClasses';
+import { serverHtml } from '../kit/serverHtml';
+import { appSession, sameClass, type SailClass } from '../state/session';
+import './notifications.css';
+
+interface Team extends Json {
+  checked: boolean;
+}
+
+interface FollowInfo {
+  backpath: string;
+  classes: Array<SailClass & { checked: boolean }>;
+  sailors: Team[];
+  tab: 'classes' | 'teams';
+}
+
+interface FollowOps {
+  sailClassAction(classId?: unknown): Promise<void>;
+  save(): Promise<void>;
+  refreshContent(): void;
+}
+
+type Ui = ScreenUi<FollowInfo, FollowOps>;
+
+/** Whether an id is one of the followed ones, compared by value: 12 and "12" are the same. */
+const followed = (id: unknown, ids: readonly string[]) => ids.some((one) => sameClass(one, id) || text(one) === text(id));
+
+/** The teams of an answer, in answer order, each ticked when marked or followed. */
+export function readTeams(answer: Json, followedIds: readonly string[]): Team[] {
+  return list(answer.boats)
+    .filter(isRecord)
+    .map((boat) => ({ ...boat, checked: !!boat.checked || followed(boat.id, followedIds) }));
+}
+
+const tick = (label: ReturnType<typeof html>, id: unknown, checked: boolean, onChange: (checked: boolean) => void) =>
+  html`<label class="follow-row">
+    <input type="checkbox" value=${text(id)} .checked=${checked} @change=${(event: Event) => onChange((event.currentTarget as HTMLInputElement).checked)} />
+    ${label}
+  </label>`;
+
+const translated = (key: string, tag: 'h2' | 'p') =>
+  tag === 'h2'
+    ? html`<h2 class="follow-title" data-i18n=${key}>${translate(key)}</h2>`
+    : html`<p class="follow-text" data-i18n=${key}>${translate(key)}</p>`;
+
+function classesTab(ui: Ui) {
+  return html`${translated('app.radio-sailclasses-title', 'h2')} ${translated('app.radio-sailclasses-text', 'p')}
+    <div class="follow-list">
+      ${ui.info.classes.map((sailClass) =>
+        tick(
+          html`<span class="follow-name">${sailClass.name}</span>`,
+          sailClass.id,
+          sailClass.checked,
+          (on) => (sailClass.checked = on),
+        ),
+      )}
+    </div>`;
+}
+
+function teamsTab(ui: Ui) {
+  return html`${translated('app.radio-sailorsnotifications-title', 'h2')}
+    ${['', '2', '3', '4'].map((n) => translated(`app.radio-sailorsnotifications-text${n}`, 'p'))} ${sailClasses(ui)}
+    <div class="follow-list">
+      ${ui.info.sailors.map((team) =>
+        tick(
+          html`${boatCell(siteAddress(team.flag), team.sailNumber)}<span class="follow-crew">${serverHtml(team.sailors)}</span>`,
+          team.id,
+          team.checked,
+          (on) => (team.checked = on),
+        ),
+      )}
+    </div>`;
+}
+
+export const followSettingsScreen = defineScreen<FollowInfo, FollowOps>({
+  name: 'config',
+  info: (params) => ({
+    backpath: hubAddress(appSession.raceIndex),
+    classes: appSession.sailclasses.map((sailClass) => ({
+      ...sailClass,
+      checked: followed(sailClass.id, appSession.activePushClasses),
+    })),
+    sailors: [],
+    tab: params.tab === 'teams' ? 'teams' : 'classes',
+  }),
+  ops: (ui) => ({
+    sailClassAction: (classId?: unknown) =>
+      loadClassContent(ui, classId, {
+        path: paths.followInscriptions,
+        read: (answer) => (ui.info.sailors = readTeams(answer, appSession.activePushSailors)),
+      }),
+    async save() {
+      appSession.activePushClasses = ui.info.classes.filter((c) => c.checked).map((c) => text(c.id));
+      appSession.activePushSailors = ui.info.sailors.filter((t) => t.checked).map((t) => text(t.id));
+      if (platform().inShell) await deviceServices.registerDeviceToken('update', true);
+    },
+    refreshContent: () => refreshClassScreen(ui),
+  }),
+  template: (info, ui) => html`
+    ${pageNavbar({ showBack: true, backPath: info.backpath, showMenu: true })}
+    <main class="page-content follow">
+      ${tabs(
+        [
+          {
+            id: 'classes',
+            label: html`<span data-i18n="menu.classnotifications">${translate('menu.classnotifications')}</span>`,
+            content: () => classesTab(ui),
+          },
+          {
+            id: 'teams',
+            label: html`<span data-i18n="menu.sailornotifications">${translate('menu.sailornotifications')}</span>`,
+            content: () => teamsTab(ui),
+          },
+        ],
+        info.tab,
+        (id) => {
+          info.tab = id as FollowInfo['tab'];
+          ui.ops.refreshContent();
+        },
+      )}
+    </main>
+    <div class="follow-toolbar">
+      <button type="button" class="button button-wide" @click=${() => void ui.ops.save()}>Save</button>
+    </div>
+  `,
+  on: {
+    mounted(ui) {
+      sendAnalytics('config');
+      ui.render();
+      void ui.ops.sailClassAction();
+    },
+  },
+});

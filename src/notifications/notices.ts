@@ -1,0 +1,97 @@
+// The notices of the current race for the classes this device follows: each with its picture,
+// the icons of its classes, its date and its message. With none to list, the screen says why.
+
+import { html, nothing } from 'lit/html.js';
+import { pageNavbar } from '../frame/navbar';
+import { applyTranslations } from '../i18n/language';
+import { translate } from '../i18n/translate';
+import { defineScreen } from '../kit/screen';
+import { serverHtml } from '../kit/serverHtml';
+import { pictureAddress } from '../kit/style';
+import { isRecord, list, text, type Json } from '../net/answers';
+import { paths } from '../net/paths';
+import { raceServer } from '../net/request';
+import { sendAnalytics } from '../platform/device';
+import { hubAddress } from '../race/addresses';
+import { siteAddress } from '../raceinfo/boatList';
+import { sailClass, setSailclassIcons } from '../raceinfo/sailClasses';
+import { appSession } from '../state/session';
+import './notifications.css';
+
+interface NoticesInfo {
+  backpath: string;
+  items?: Json[];
+}
+
+interface NoticesOps {
+  getNoticesAction(): Promise<void>;
+  refreshContent(): void;
+}
+
+/** The race server's stand-in for "no picture". */
+const NO_PICTURE = '/images/1x1.png';
+
+/** A notice's picture address on the race server's web site; none when it has no picture. */
+export function noticePicture(image: unknown): string {
+  const path = text(image);
+  return path === '' || path === NO_PICTURE ? '' : pictureAddress(siteAddress(path));
+}
+
+/** The empty-list text: why there is nothing, by what is followed and how many classes the race has. */
+export function emptyNotices(): { title?: string; text: string } {
+  const following = appSession.activePushClasses.length;
+  if (following === 0) return { title: 'app.no-follow-notice-title', text: 'app.no-follow-notice-text' };
+  if (appSession.sailclasses.length === 1) return { text: 'app.no-notice-singlerace' };
+  return { text: following > 1 ? 'app.no-notice-multirace-plural' : 'app.no-notice-multirace-singular' };
+}
+
+function notice(item: Json, position: number) {
+  const picture = noticePicture(item.image);
+  return html`<article class="notice">
+    ${picture ? html`<img class="notice-picture" src=${picture} alt="" loading="lazy" />` : nothing}
+    <div class="notice-classes">${list(item.arSailclasses).map((id) => sailClass(position, id))}</div>
+    <p class="notice-date">${text(item.date)}</p>
+    <h2 class="notice-message">${serverHtml(item.message)}</h2>
+  </article>`;
+}
+
+function empty() {
+  const why = emptyNotices();
+  return html`<div class="notice notice-empty">
+    ${why.title ? html`<h2 class="notice-message" data-i18n=${why.title}>${translate(why.title)}</h2>` : nothing}
+    <p data-i18n=${why.text}>${translate(why.text)}</p>
+  </div>`;
+}
+
+export const noticesScreen = defineScreen<NoticesInfo, NoticesOps>({
+  name: 'notices',
+  info: () => ({ backpath: hubAddress(appSession.raceIndex), items: undefined }),
+  ops: (ui) => ({
+    async getNoticesAction() {
+      const outcome = await raceServer.get(paths.notices());
+      if (outcome.kind !== 'success') return;
+      ui.info.items = list(outcome.data.notices).filter(isRecord);
+      ui.ops.refreshContent();
+    },
+    refreshContent() {
+      ui.render();
+      applyTranslations();
+      // Each notice fills its own icons, under its position as the code, and none is marked.
+      (ui.info.items ?? []).forEach((_, position) => setSailclassIcons(String(position), false));
+    },
+  }),
+  template: (info) => html`
+    ${pageNavbar({ showBack: true, backPath: info.backpath, showMenu: true })}
+    <main class="page-content notices">
+      <h1 class="block-title" data-i18n="menu.notices">${translate('menu.notices')}</h1>
+      ${info.items?.length ? info.items.map(notice) : empty()}
+    </main>
+  `,
+  on: {
+    mounted(ui) {
+      sendAnalytics('notices');
+      ui.ops.refreshContent();
+      void ui.ops.getNoticesAction();
+    },
+  },
+});
