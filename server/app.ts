@@ -185,6 +185,7 @@ const controls: Record<string, Control> = {
     scope.log = [];
     return ok({});
   },
+  'GET /push': (scope) => ({ body: { devices: Object.fromEntries(scope.devices) } }),
 };
 
 const ok = (fields: Record<string, unknown>): ControlOutcome => ({ body: { error: 0, ok: true, ...fields } });

@@ -22,6 +22,7 @@ import {
   uploadAnswer,
 } from './forms';
 import { boatHearingsAnswer, documentsAnswer, groupsAnswer, noticeAnswer } from './noticeboard';
+import { followEntriesAnswer, noticesAnswer, setPushAnswer } from './notifications';
 import { demoRegatta, findClass, type Boat, type ClassEntry } from './regatta';
 import { safeDecode, type Scope } from './scopes';
 
@@ -63,6 +64,11 @@ const routes: Route[] = [
     method: 'GET',
     path: '/api/races/inscriptions/id/:raceId/id_sc/:classId',
     answer: (p) => withClass(p, entriesAnswer),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/inscriptions/id/:raceId/id_sc/:classId/dt/:deviceToken',
+    answer: (p, ctx) => withClass(p, (sailClass) => followEntriesAnswer(sailClass, ctx.scope, p.deviceToken)),
   },
   {
     method: 'GET',
@@ -123,6 +129,16 @@ const routes: Route[] = [
     method: 'GET',
     path: '/api/races/toar/id/:raceId/id_sc/:classId/id_boat/:boatId',
     answer: (p, ctx) => withBoat(p, (sailClass, boat) => boatNoticeAnswer('r', sailClass, boat, ctx.scope, ctx.lang)),
+  },
+  {
+    method: 'GET',
+    path: '/api/push/set-push',
+    answer: (_, ctx) => setPushAnswer(ctx.scope, ctx.query),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/get-notices/id/:raceId/classes/:classes',
+    answer: (p, ctx) => noticesAnswer(wholeNumber(p.raceId), p.classes, ctx.lang),
   },
   {
     method: 'POST',

@@ -73,6 +73,15 @@ interface AccountState {
   uploads: Map<string, Buffer>;
 }
 
+/** What a device registered for push messages follows, as its last registration sent it. */
+export interface PushDevice {
+  /** The followed class ids and team (boat) ids, as texts. */
+  sailclass: string[];
+  sailors: string[];
+  /** The logged-in boat's class and sail number ("12-IRL20"); null while no boat was logged in. */
+  account: { sailclass: string; sailnumber: string } | null;
+}
+
 export interface Scope {
   name: string;
   faults: Fault[];
@@ -80,6 +89,8 @@ export interface Scope {
   /** How many races the race list holds; null: all of them. */
   raceCount: number | null;
   account: AccountState;
+  /** The devices registered for push messages, by device token. */
+  devices: Map<string, PushDevice>;
 }
 
 export interface Scopes {
@@ -103,6 +114,7 @@ export function createScopes(defaultRaceCount: number | null): Scopes {
       reviews: new Map(),
       uploads: new Map(),
     },
+    devices: new Map(),
   });
   return {
     get(name) {
