@@ -17,6 +17,10 @@ export interface StandIn {
   races(count: number | null): Promise<void>;
   log(): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
+  /** What the stand-in keeps for each registered device of the scope. */
+  devices(): Promise<
+    Record<string, { sailclass: string[]; sailors: string[]; account: { sailclass: string; sailnumber: string } | null }>
+  >;
 }
 
 export const test = base.extend<{ standin: StandIn }>({
@@ -40,6 +44,7 @@ export const test = base.extend<{ standin: StandIn }>({
       races: async (count) => void (await call('POST', 'races', { count })),
       log: async () => (await (await call('GET', 'log')).json()) as LoggedRequest[],
       clearLog: async () => void (await call('DELETE', 'log')),
+      devices: async () => ((await (await call('GET', 'push')).json()) as { devices: never }).devices,
     });
   },
 });

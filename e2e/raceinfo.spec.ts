@@ -157,7 +157,10 @@ test.describe('results', () => {
     await chooseClass(page, 30);
     await openEntries(page);
     await chooseClass(page, 9);
-    const paths = (await standin.log()).map((entry) => entry.path).filter((path) => !path.includes('app-races'));
+    // Beside the race list and the phone's registration, which the shell sends at start.
+    const paths = (await standin.log())
+      .map((entry) => entry.path)
+      .filter((path) => !path.includes('app-races') && !path.endsWith('/set-push'));
     expect(paths).toHaveLength(4);
     const [first, second, entries, changed] = paths;
     for (const [path, classId] of [

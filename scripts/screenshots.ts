@@ -130,6 +130,35 @@ const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) 
         .fill('Our jib tore in race 3; we ask to replace it with the spare, measured this morning.');
     },
   },
+  {
+    name: 'follow-classes',
+    reach: async (page) => {
+      await openFollowSettings(page);
+      await current(page).locator('.follow-row input').nth(0).check();
+      await current(page).locator('.follow-row input').nth(3).check();
+    },
+  },
+  {
+    name: 'follow-teams',
+    reach: async (page) => {
+      await openFollowSettings(page);
+      await current(page).locator('.tab-link').nth(1).click();
+      await current(page).locator('.follow-row .flag').first().waitFor();
+      await current(page).locator('.follow-row input').nth(1).check();
+    },
+  },
+  {
+    name: 'notices',
+    reach: async (page) => {
+      await openFollowSettings(page);
+      await current(page).locator('.follow-row input').nth(0).check();
+      await current(page).locator('.follow-toolbar .button').click();
+      await page.goBack();
+      await current(page).locator('.menu-button').click();
+      await page.locator('#menu-view a[href="#/notices/"]').click();
+      await page.locator('.page.page-current[data-name="notices"] .notice-picture').first().waitFor();
+    },
+  },
   { name: 'not-found', reach: async (page) => void (await page.evaluate(() => (location.hash = '#/no-such-screen/'))) },
 ];
 
@@ -221,6 +250,13 @@ async function attachPhoto(page: Page): Promise<void> {
   await current(page).locator('.attachment-buttons .button').last().click();
   await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
   await current(page).locator('#document_imgContainer img').waitFor();
+}
+
+/** Opens the follow settings from the hub's toolbar. */
+async function openFollowSettings(page: Page): Promise<void> {
+  await openHub(page);
+  await current(page).locator('.hub-button[href^="#/config/"]').click();
+  await page.locator('.page.page-current[data-name="config"] .follow-row').first().waitFor();
 }
 
 async function openHub(page: Page): Promise<void> {

@@ -210,7 +210,7 @@ const NOTICES: Record<number, DemoNotice[]> = {
     {
       id: 6102,
       date: '2026-06-07 17:00',
-      classes: [],
+      classes: [40],
       image: PICTURE.trophy,
       message: {
         en: 'Prize-giving of the <b>Dragon Cup</b> at 19:00 in the club house, the Corinthian trophy included.',

@@ -526,7 +526,7 @@ describe('push notifications', () => {
     { classes: '7,30', race: 57, ids: [5711, 5709, 5707, 5704, 5701] },
     { classes: '40,99', race: 57, ids: [5711, 5707, 5701] },
     { classes: '40', race: 61, ids: [6102, 6101] },
-    { classes: '', race: 61, ids: [6102] },
+    { classes: '', race: 61, ids: [] },
   ])(
     'lists for classes "$classes" of race $race the notices of those classes and of the whole race',
     async ({ classes, race, ids }) => {

@@ -77,6 +77,8 @@ describe('the navigation tables', () => {
       'notice-board-score-review',
       'notice-board-request',
       'notice-board-groups',
+      'notices',
+      'config',
       'sailor-account-login',
       'sailor-account-home',
       'sailor-account-contact-data',

@@ -4,6 +4,7 @@
 
 import { translate } from '../i18n/translate';
 import { alertDialog, confirmDialog } from '../kit/dialogs';
+import { closePanel } from '../kit/panel';
 import { navigateRoute } from '../kit/view';
 import { text } from '../net/answers';
 import { paths } from '../net/paths';
@@ -80,7 +81,10 @@ export async function checkNotificationPermission(final: boolean): Promise<void>
 async function showMessage(message: PushMessage): Promise<void> {
   log(`Push message: ${JSON.stringify(message)}`);
   platform().setBadge(0);
-  if (await confirmDialog(text(message.body), text(message.title))) await navigateRoute('home');
+  if (!(await confirmDialog(text(message.body), text(message.title)))) return;
+  // The race selector has no race menu: one left open would cover it.
+  closePanel();
+  await navigateRoute('home');
 }
 
 /** Runs a handler of the push service; whatever goes wrong in it only reaches the diagnostics. */
