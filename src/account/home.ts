@@ -57,8 +57,8 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
       },
       async showPhotos() {
         if (appSession.userPhotos.length === 0) return alertDialog(translate('alerts.no-tags-yet'));
-        const { openPhotoViewer } = await import('./photoViewer');
-        closeViewer = openPhotoViewer(appSession.userPhotos);
+        const { openPhotoViewer } = await import('../kit/photoViewer');
+        closeViewer = await openPhotoViewer(appSession.userPhotos);
       },
     };
   },

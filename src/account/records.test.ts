@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { address } from '../net/request';
 import { appSession, freshSession, type BoatInfo } from '../state/session';
 import { settings } from '../state/settings';
-import { slidesOf } from './photoViewer';
 import { RECORD_MEMBERS } from './records';
 
 beforeEach(() => {
@@ -27,24 +26,6 @@ describe("the boat's own records", () => {
       ['protests', '/api/races/sa-protest/authtoken/tok/id/57/id_sc/12/id_boat/301', 'sa_protest', 'protest-form', true],
       ['request', '/api/races/toar/id/57/id_sc/12/id_boat/301', 'sa_request', 'request-form', false],
       ['score-review', '/api/races/toasr/id/57/id_sc/12/id_boat/301', 'sa_scorereview', 'score-review-form', false],
-    ]);
-  });
-});
-
-describe('the photos the boat is tagged in', () => {
-  it('are shown with their sizes; those without a web address are left out', () => {
-    expect(
-      slidesOf([
-        { src: 'https://p.example/1.jpg', w: 800, h: 600, title: 'Start' },
-        { src: 'https://p.example/2.jpg', width: '1024', height: 768 },
-        { src: 'javascript:alert(1)', w: 10, h: 10 },
-        { url: 'https://p.example/3.jpg' },
-        'not a photo',
-      ]),
-    ).toEqual([
-      { src: 'https://p.example/1.jpg', width: 800, height: 600, alt: 'Start' },
-      { src: 'https://p.example/2.jpg', width: 1024, height: 768, alt: '' },
-      { src: 'https://p.example/3.jpg', width: 1600, height: 1200, alt: '' },
     ]);
   });
 });

@@ -109,6 +109,6 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
 /** Swiper is loaded here only, when there is a carousel to build. */
 async function buildCarousel(el: HTMLElement | null, bullets: HTMLElement | null): Promise<Carousel | null> {
   if (!el) return null;
-  const { coverflowCarousel } = await import('./carousel');
+  const { coverflowCarousel } = await import('../kit/carousel');
   return el.isConnected ? coverflowCarousel(el, bullets) : null;
 }

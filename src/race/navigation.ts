@@ -8,7 +8,7 @@ import { currentHub, HOME_PATH, RACE_PATH } from './addresses';
 const homeRoute: Route = {
   name: 'home',
   path: HOME_PATH,
-  screen: () => Promise.all([import('./home'), import('./carousel')]).then(([home]) => home.homeScreen),
+  screen: () => Promise.all([import('./home'), import('../kit/carousel')]).then(([home]) => home.homeScreen),
 };
 
 const raceRoute: Route = {

@@ -14,12 +14,32 @@ const entriesRoute: Route = {
   path: '/entries/',
   screen: () => import('./entries').then((m) => m.entriesScreen),
 };
-// Screens still to come: their addresses open the not-found screen until then.
-const newsRoute: Route = { name: 'news', path: '/news/:newsType' };
-const articleRoute: Route = { name: 'new', path: '/new/:id' };
-const liveRaceRoute: Route = { name: 'live-race', path: '/live-race/:tab' };
-const multimediaRoute: Route = { name: 'multimedia', path: '/multimedia/:tab' };
-const theRaceRoute: Route = { name: 'the-race', path: '/the-race/:tab' };
+const newsRoute: Route = {
+  name: 'news',
+  path: '/news/:newsType',
+  screen: () => import('./news').then((m) => m.newsScreen),
+};
+const articleRoute: Route = {
+  name: 'new',
+  path: '/new/:id',
+  screen: () => import('./news').then((m) => m.articleScreen),
+};
+const liveRaceRoute: Route = {
+  name: 'live-race',
+  path: '/live-race/:tab',
+  screen: () => import('./liveRace').then((m) => m.liveRaceScreen),
+};
+const multimediaRoute: Route = {
+  name: 'multimedia',
+  path: '/multimedia/:tab',
+  screen: () => import('./multimedia').then((m) => m.multimediaScreen),
+};
+// Registered, though no link of the app leads to it.
+const theRaceRoute: Route = {
+  name: 'the-race',
+  path: '/the-race/:tab',
+  screen: () => import('./eventInfo').then((m) => m.eventInfoScreen),
+};
 
 export const raceinfoNavigation: Navigation = {
   routes: [newsRoute, articleRoute, resultsRoute, liveRaceRoute, entriesRoute, multimediaRoute, theRaceRoute],

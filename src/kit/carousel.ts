@@ -1,5 +1,5 @@
-// The race selector's coverflow carousel. This module, with Swiper and its styles, is loaded
-// only when the selector has races to show.
+// Carousels: the race selector's coverflow of races, and a news article's pictures. This
+// module, with Swiper and its styles, is loaded only when a carousel is first built.
 
 import Swiper from 'swiper';
 import { EffectCoverflow, Pagination } from 'swiper/modules';
@@ -38,5 +38,15 @@ export function coverflowCarousel(el: HTMLElement, bullets: HTMLElement | null):
         swiper.params.slidesPerView = slidesPerView(el);
       },
     },
+  });
+}
+
+/** Pictures one at a time, swiped, with a row of dots under them. */
+export function pictureCarousel(el: HTMLElement, bullets: HTMLElement | null): Swiper {
+  return new Swiper(el, {
+    modules: [Pagination],
+    slidesPerView: 1,
+    spaceBetween: 8,
+    pagination: { el: bullets, clickable: true },
   });
 }

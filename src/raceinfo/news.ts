@@ -1,0 +1,164 @@
+// The race's news: the list of one category, and one article. Titles, summaries and bodies come
+// in both languages; the screen takes the current language's. Nothing is shown while loading,
+// and a refusal keeps what was shown.
+
+import { html, nothing } from 'lit/html.js';
+import { pageNavbar } from '../frame/navbar';
+import { applyTranslations } from '../i18n/language';
+import { translate } from '../i18n/translate';
+import { defineScreen } from '../kit/screen';
+import { serverHtml } from '../kit/serverHtml';
+import { pictureAddress } from '../kit/style';
+import { isRecord, list, record, text, type Json } from '../net/answers';
+import { paths } from '../net/paths';
+import { raceServer } from '../net/request';
+import { sendAnalytics } from '../platform/device';
+import { currentHub } from '../race/addresses';
+import { appConfig } from '../state/config';
+import { appSession, type NewsType } from '../state/session';
+import { settings } from '../state/settings';
+import { siteAddress } from './boatList';
+import { setSailclassIcons } from './sailClasses';
+import './media.css';
+
+/** The language whose texts an answer gives: the stored choice, else the fallback. */
+function newsLanguage(): string {
+  const stored = settings.get('_languageSelect');
+  return stored === 'es' || stored === 'en' ? stored : appConfig.fallbackLanguages[0];
+}
+
+/** A field of the current language: `title_es` or `title_en`, and so on. */
+const inLanguage = (data: Json, field: string, language: string) => text(data[`${field}_${language}`]);
+
+/** A picture of the race server's web site: its address, or none. */
+export const sitePicture = (path: unknown) => pictureAddress(siteAddress(path));
+
+const NEWS_TYPES: Record<string, NewsType> = { '0': 'news', news: 'news', 'event-info': 'event-info', interviews: 'interviews' };
+
+interface NewsEntry {
+  id: string;
+  picture: string;
+  date: string;
+  title: string;
+}
+
+export function readNews(answer: Json, language: string): NewsEntry[] {
+  return list(answer.news)
+    .filter(isRecord)
+    .map((entry) => ({
+      id: text(entry.id),
+      picture: sitePicture(entry.image),
+      date: text(entry.date),
+      title: inLanguage(entry, 'title', language),
+    }));
+}
+
+const refresh = (ui: { render(): void }) => {
+  ui.render();
+  applyTranslations();
+  setSailclassIcons();
+};
+
+export const newsScreen = defineScreen<{ news: NewsEntry[] }, { getNewsAction(): Promise<void> }>({
+  name: 'news',
+  info: () => ({ news: [] }),
+  ops: (ui) => ({
+    async getNewsAction() {
+      const outcome = await raceServer.get(paths.newsListing(appSession.newsType));
+      if (outcome.kind !== 'success') return;
+      ui.info.news = readNews(outcome.data, newsLanguage());
+      refresh(ui);
+    },
+  }),
+  template: (info) => html`
+    ${pageNavbar({ showBack: true, backPath: currentHub(), showMenu: true })}
+    <main class="page-content news">
+      <h1 class="block-title" data-i18n="menu.noticias">${translate('menu.noticias')}</h1>
+      <div class="news-list">
+        ${info.news.map(
+          (entry) => html`<a class="news-item" href="#/new/${encodeURIComponent(entry.id)}">
+            ${entry.picture ? html`<img class="news-picture" src=${entry.picture} alt="" loading="lazy" width="640" height="360" />` : nothing}
+            <span class="news-date">${entry.date}</span>
+            <span class="news-title">${entry.title}</span>
+          </a>`,
+        )}
+      </div>
+    </main>
+  `,
+  on: {
+    mounted(ui) {
+      sendAnalytics('news');
+      const type = NEWS_TYPES[ui.params.newsType ?? ''];
+      if (type) appSession.newsType = type;
+      void ui.ops.getNewsAction();
+    },
+  },
+});
+
+interface Article {
+  date: string;
+  pictures: string[];
+  title: string;
+  summary: string;
+  body: string;
+}
+
+export function readArticle(answer: Json, language: string): Article {
+  const data = record(answer.newsdata);
+  return {
+    date: text(data.date),
+    pictures: list(data.images).flatMap((path) => sitePicture(path) || []),
+    title: inLanguage(data, 'title', language),
+    summary: inLanguage(data, 'summary', language),
+    body: inLanguage(data, 'text', language),
+  };
+}
+
+export const articleScreen = defineScreen<{ article?: Article }, { load(): Promise<void> }>({
+  name: 'new',
+  info: () => ({ article: undefined }),
+  ops: (ui) => {
+    let carousel: { destroy(): void } | null = null;
+    ui.onRemoved(() => carousel?.destroy());
+    return {
+      async load() {
+        const outcome = await raceServer.get(paths.newsItem(ui.params.id ?? ''));
+        if (outcome.kind !== 'success') return;
+        ui.info.article = readArticle(outcome.data, newsLanguage());
+        refresh(ui);
+        const { pictureCarousel } = await import('../kit/carousel');
+        carousel?.destroy();
+        const el = ui.el.querySelector<HTMLElement>('.article-carousel');
+        carousel = el ? pictureCarousel(el, ui.el.querySelector<HTMLElement>('.article-pagination')) : null;
+      },
+    };
+  },
+  template: ({ article }) => html`
+    ${pageNavbar({ showBack: true, backPath: '/news/0', showMenu: true })}
+    <main class="page-content article">
+      ${
+        article
+          ? html`<h1 class="block-title">${article.title}</h1>
+              <p class="article-line"><b>NEWS</b> ${article.date}</p>
+              <div class="swiper article-carousel">
+                <div class="swiper-wrapper">
+                  ${article.pictures.map(
+                    (picture) =>
+                      html`<div class="swiper-slide"><img class="article-picture" src=${picture} alt="" loading="lazy" width="640" height="400" /></div>`,
+                  )}
+                </div>
+              </div>
+              <div class="article-pagination"></div>
+              <div class="article-summary server-html">${serverHtml(article.summary)}</div>
+              <div class="article-body server-html">${serverHtml(article.body)}</div>`
+          : nothing
+      }
+    </main>
+  `,
+  on: {
+    mounted(ui) {
+      sendAnalytics(`new_${ui.params.id ?? ''}`);
+      void ui.ops.load();
+    },
+  },
+});
