@@ -4,6 +4,8 @@
 //   /images/...       pictures of server/images/
 //   /documents/...    the notice board's and the boats' PDF files, of server/documents/
 //   /photos/...       the sailors' photos, of server/photos/
+//   /gallery/...      the galleries' photos, drawn on request (media.ts)
+//   /players/...      the videos' player pages (media.ts)
 //   /__standin/...    test controls, per scope (cookie "standin-scope")
 //   everything else   the built app (dist/)
 
@@ -14,6 +16,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { LANGUAGES, refused, type Language } from './answers';
+import { PLAYER_POLICY, galleryPhoto, playerPage } from './media';
 import { matchRoute, type RequestContext } from './routes';
 import { FAULT_KINDS, createScopes, safeDecode, scopeName, takeFault, type Fault, type Scope, type Scopes } from './scopes';
 
@@ -90,6 +93,13 @@ async function handle(site: Site, req: IncomingMessage, res: ServerResponse): Pr
   }
   if (path.startsWith('/photos/')) {
     return serveFile(req, res, site.photosDir, path.slice('/photos/'.length), { only: PICTURES, headers: CORS });
+  }
+  if (path.startsWith('/gallery/')) {
+    return serveMade(req, res, galleryPhoto(path.slice('/gallery/'.length)), { 'Content-Type': 'image/svg+xml' });
+  }
+  if (path.startsWith('/players/')) {
+    const page = playerPage(path.slice('/players/'.length), new URLSearchParams(query).get('lang'));
+    return serveMade(req, res, page, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': PLAYER_POLICY });
   }
   // Anything shaped like a call ("/api/..." after a language-like segment, or none) is answered
   // as one, so that a wrong language gets a JSON 404 rather than a file lookup.
@@ -283,6 +293,14 @@ async function serveFile(
   res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': file.size, 'Cache-Control': 'no-cache' });
   if (req.method === 'HEAD') return void res.end();
   createReadStream(file.path).pipe(res);
+}
+
+/** Serves a drawing or a page made on request; undefined: there is none at that address. */
+function serveMade(req: IncomingMessage, res: ServerResponse, body: string | undefined, headers: Record<string, string>): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD')
+    return sendText(res, 405, 'Method not allowed', { ...CORS, Allow: 'GET, HEAD' });
+  if (body === undefined) return sendText(res, 404, 'Not found', CORS);
+  sendBody(req, res, 200, Buffer.from(body), { ...CORS, ...headers, 'Cache-Control': 'no-cache' });
 }
 
 /** The file's real path and size when it is a file inside the root (links followed). */

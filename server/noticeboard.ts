@@ -6,10 +6,13 @@
 import { crewHtml, entriesAnswer, escapeHtml, refused, type Answer, type EntriesAnswer, type Language } from './answers';
 import { demoRegatta, seededRandom, type Boat, type ClassEntry, type Random, type Regatta } from './regatta';
 
-/** The placeholder that the app replaces with the class's icon. */
-export function classIcon(sailClass: ClassEntry): string {
+/**
+ * The placeholder that the app replaces with the class's icon; `code` tells apart the views whose
+ * icons the app fills separately.
+ */
+export function classIcon(sailClass: ClassEntry, code = ''): string {
   const css = escapeHtml(sailClass.css_class);
-  return `<span class="class-icon ${css}" data-code="" data-sailclass="${css}" data-classId="${sailClass.id}"></span>`;
+  return `<span class="class-icon ${css}" data-code="${escapeHtml(code)}" data-sailclass="${css}" data-classId="${sailClass.id}"></span>`;
 }
 
 export const sail = (boat: Boat) => `<span class="nb-sail">${escapeHtml(boat.sailNumber)}</span>`;
@@ -170,7 +173,7 @@ const EVENTS: Record<number, RegattaEvent> = {
 };
 
 /** The race a class of the demo regatta belongs to, and its event. */
-function raceOf(sailClass: ClassEntry) {
+export function raceOf(sailClass: ClassEntry) {
   const race = demoRegatta().races.find((r) => r.classes.includes(sailClass));
   const event = race && EVENTS[race.id_race];
   if (!race || !event) throw new Error(`${sailClass.name} is not a class of the demo regatta`);
@@ -368,7 +371,8 @@ function hearings(rnd: Random, boats: Boat[], anyRace: () => number, dayOf: (rac
   });
 }
 
-const clock = (minutes: number) =>
+/** A time of day, from minutes after midnight. */
+export const clock = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
 // ---------------------------------------------------------------------------------------------

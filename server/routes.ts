@@ -21,6 +21,9 @@ import {
   reviewSendAnswer,
   uploadAnswer,
 } from './forms';
+import { dashboardAnswer, liveBlogAnswer } from './live';
+import { galleriesAnswer, videosAnswer } from './media';
+import { newsItemAnswer, newsListAnswer } from './news';
 import { boatHearingsAnswer, documentsAnswer, groupsAnswer, noticeAnswer } from './noticeboard';
 import { followEntriesAnswer, noticesAnswer, setPushAnswer } from './notifications';
 import { demoRegatta, findClass, type Boat, type ClassEntry } from './regatta';
@@ -129,6 +132,36 @@ const routes: Route[] = [
     method: 'GET',
     path: '/api/races/toar/id/:raceId/id_sc/:classId/id_boat/:boatId',
     answer: (p, ctx) => withBoat(p, (sailClass, boat) => boatNoticeAnswer('r', sailClass, boat, ctx.scope, ctx.lang)),
+  },
+  {
+    method: 'GET',
+    path: '/api/news/news-listing/id/:raceId/type/:newsType',
+    answer: (p) => newsListAnswer(wholeNumber(p.raceId), p.newsType),
+  },
+  {
+    method: 'GET',
+    path: '/api/news/news-item/id/:newsId',
+    answer: (p, ctx) => newsItemAnswer(wholeNumber(p.newsId), ctx.imagesUrl),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/racemanagement/id/:raceId/id_sc/:classId',
+    answer: (p, ctx) => withClass(p, (sailClass) => dashboardAnswer(sailClass, ctx.lang)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/liverace/id/:raceId/id_sc/:classId',
+    answer: (p, ctx) => withClass(p, (sailClass) => liveBlogAnswer(sailClass, ctx.lang)),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/galleries/id/:raceId/onlydata/true',
+    answer: (p, ctx) => galleriesAnswer(wholeNumber(p.raceId), ctx.lang, ctx.imagesUrl),
+  },
+  {
+    method: 'GET',
+    path: '/api/races/videos/id/:raceId/onlydata/true',
+    answer: (p, ctx) => videosAnswer(wholeNumber(p.raceId), ctx.lang, ctx.imagesUrl),
   },
   {
     method: 'GET',

@@ -10,6 +10,9 @@ import { DEMO_ACCOUNTS, type LoginAnswer } from './accounts';
 import type { Answer, EntriesAnswer, RaceListAnswer, ResultRow, ResultsAnswer } from './answers';
 import { createStandIn } from './app';
 import type { FormSection } from './forms';
+import type { LiveAnswer } from './live';
+import type { GalleriesAnswer, VideosAnswer } from './media';
+import type { NewsItemAnswer, NewsListAnswer } from './news';
 import type { DocumentsAnswer, GroupsAnswer, NoticeAnswer } from './noticeboard';
 import type { FollowEntriesAnswer, NoticesAnswer } from './notifications';
 import { matchRoute, type Route } from './routes';
@@ -44,6 +47,18 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
   rmSync(folder, { recursive: true, force: true });
 });
+
+/** Runs `use` against a stand-in serving its own folders (this file's server has folders of its own). */
+async function withDefaultStandIn(use: (at: string) => Promise<void>): Promise<void> {
+  const standIn = createStandIn();
+  await new Promise<void>((resolve) => standIn.listen(0, '127.0.0.1', resolve));
+  try {
+    await use(`http://127.0.0.1:${(standIn.address() as AddressInfo).port}`);
+  } finally {
+    standIn.closeAllConnections();
+    await new Promise((resolve) => standIn.close(resolve));
+  }
+}
 
 /** A fresh scope, so that no test sees another's faults or log. */
 const newScope = () => `test-${++scopes}`;
@@ -577,10 +592,7 @@ describe('push notifications', () => {
     expect(drawings.length).toBeGreaterThanOrEqual(2);
     expect(kinds).toEqual(new Set([...drawings, '/images/1x1.png', 'absent', 'empty']));
 
-    const standIn = createStandIn(); // the pictures it serves by default (this test's server has its own folder)
-    await new Promise<void>((resolve) => standIn.listen(0, '127.0.0.1', resolve));
-    try {
-      const at = `http://127.0.0.1:${(standIn.address() as AddressInfo).port}`;
+    await withDefaultStandIn(async (at) => {
       for (const image of [...drawings, '/images/1x1.png']) {
         const res = await fetch(at + image);
         expect(res.status, image).toBe(200);
@@ -590,10 +602,229 @@ describe('push notifications', () => {
           expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20), bytes[25]], 'width, height, RGBA').toEqual([1, 1, 6]);
         else expect(bytes.length).toBeLessThan(4096);
       }
-    } finally {
-      standIn.closeAllConnections();
-      await new Promise((resolve) => standIn.close(resolve));
+    });
+  });
+});
+
+describe('news', () => {
+  const listing = (type: string, raceId: number | string = 57, lang = 'en') =>
+    `/${lang}/api/news/news-listing/id/${raceId}/type/${type}`;
+  const article = (id: number | string) => `/en/api/news/news-item/id/${id}`;
+  const TYPES = ['news', 'event-info', 'interviews'];
+
+  it.each([
+    { race: 57, counts: [5, 3, 3] },
+    { race: 61, counts: [2, 1, 1] },
+  ])('lists the articles of race $race in each category, newest first, titled in both languages', async ({ race, counts }) => {
+    const lists = await Promise.all(TYPES.map((type) => answer<NewsListAnswer>(listing(type, race))));
+    expect(lists.map((list) => list.news.length)).toEqual(counts);
+    for (const { error, news } of lists) {
+      expect(error).toBe(0);
+      const dates = news.map((entry) => entry.date);
+      expect(dates).toEqual([...dates].sort().reverse());
+      for (const entry of news) {
+        expect(entry).toEqual({
+          id: expect.any(Number),
+          image: expect.stringMatching(/^$|^\/images\/news\/[\w-]+\.svg$/),
+          date: expect.stringMatching(/^2026-0[56]-\d\d \d\d:\d\d$/),
+          title_es: expect.any(String),
+          title_en: expect.any(String),
+        });
+        expect(entry.title_es).not.toBe(entry.title_en);
+      }
     }
+    // The answer is the same in either language: it carries both.
+    expect(await answer(listing('news', race, 'es'))).toEqual(lists[0]);
+  });
+
+  it('lists nothing for a category it does not know', async () => {
+    expect(await answer(listing('gossip'))).toEqual({ error: 0, news: [] });
+  });
+
+  it("opens every listed article in both languages, with pictures, outside links and one of the stand-in's own pages", async () => {
+    const listed = (
+      await Promise.all([57, 61].flatMap((race) => TYPES.map((type) => answer<NewsListAnswer>(listing(type, race)))))
+    ).flatMap((list) => list.news);
+    const articles = await Promise.all(listed.map((entry) => answer<NewsItemAnswer>(article(entry.id))));
+    const pictures = new Set<string>();
+    const ownPages = new Set<string>();
+    articles.forEach(({ error, newsdata }, i) => {
+      expect(error).toBe(0);
+      expect(newsdata.date).toBe(listed[i].date);
+      expect([newsdata.title_es, newsdata.title_en]).toEqual([listed[i].title_es, listed[i].title_en]);
+      expect(listed[i].image === '' || newsdata.images.includes(listed[i].image)).toBe(true);
+      for (const image of newsdata.images) pictures.add(image);
+      for (const lang of ['es', 'en'] as const) {
+        const summary = newsdata[`summary_${lang}`];
+        const text = newsdata[`text_${lang}`];
+        expect(summary).toMatch(/^<p>.*<strong>.+<\/strong>.*<\/p>$/);
+        expect(text).toMatch(/^<p>/);
+        expect(text).toMatch(/<a href="https:\/\/[^"]+">/);
+        expect(text).not.toMatch(/\{\w+(:\d+)?\}/); // every field filled in
+        for (const [, href] of text.matchAll(/<a href="(http:[^"]+)">/g)) ownPages.add(href);
+      }
+      expect(newsdata.text_es).not.toBe(newsdata.text_en);
+    });
+    const counts = articles.map((a) => a.newsdata.images.length);
+    expect(counts).toContain(0);
+    expect(counts.filter((n) => n >= 2 && n <= 4).length).toBeGreaterThan(articles.length / 2);
+    expect(listed.some((entry) => entry.image === '')).toBe(true);
+
+    expect(ownPages.size).toBeGreaterThan(0);
+    for (const page of ownPages) {
+      expect(page.startsWith(`${base}/`), page).toBe(true);
+      expect((await fetch(page)).status, page).toBe(200);
+    }
+    await withDefaultStandIn(async (at) => {
+      for (const picture of pictures) {
+        const res = await fetch(at + picture);
+        expect(res.status, picture).toBe(200);
+        expect(res.headers.get('content-type')).toBe('image/svg+xml');
+      }
+    });
+  });
+
+  it.each([99, 'abc'])('refuses the lists of race %s', async (race) => {
+    for (const type of [...TYPES, 'gossip']) expect(await answer(listing(type, race))).toEqual({ error: 1 });
+  });
+
+  it.each(['9999', '5701', 'abc'])('refuses the article %s', async (id) => {
+    expect(await answer(article(id))).toEqual({ error: 1 });
+  });
+});
+
+describe('live race', () => {
+  const dashboard = (classId: number | string, raceId = 57, lang = 'en') =>
+    `/${lang}/api/races/racemanagement/id/${raceId}/id_sc/${classId}`;
+  const liveBlog = (classId: number | string, raceId = 57, lang = 'en') =>
+    `/${lang}/api/races/liverace/id/${raceId}/id_sc/${classId}`;
+  /** Every class-icon placeholder of a fragment: class code, the code of its view, class id. */
+  const icons = (html: string) =>
+    [
+      ...html.matchAll(/<span class="class-icon ([^"]+)" data-code="([^"]*)" data-sailclass="\1" data-classId="(\d+)"><\/span>/g),
+    ].map((m) => m.slice(1));
+
+  it('gives every class of both races a dashboard and a live blog of its own, each with the icons of its view', async () => {
+    const list = await answer<RaceListAnswer>(RACES);
+    const classes = list.races.flatMap((race) => race.sailclasses.map((c) => ({ race: race.id_race, ...c })));
+    const fragments = new Set<string>();
+    for (const { race, id, name, css_class } of classes) {
+      for (const lang of ['en', 'es']) {
+        for (const [path, code] of [
+          [dashboard(id, race, lang), '_1'],
+          [liveBlog(id, race, lang), '_2'],
+        ]) {
+          const { error, html } = await answer<LiveAnswer>(path);
+          expect(error, path).toBe(0);
+          expect(html, path).toContain(name);
+          const found = icons(html);
+          expect(found.length, path).toBeGreaterThan(0);
+          for (const icon of found) expect(icon, path).toEqual([css_class, code, String(id)]);
+          fragments.add(html);
+        }
+      }
+    }
+    expect(fragments.size).toBe(classes.length * 4);
+  });
+
+  it('writes the live blog newest first, with the day and time of each entry', async () => {
+    for (const { race, id } of DEMO_CLASSES) {
+      const { html } = await answer<LiveAnswer>(liveBlog(id, race));
+      const times = [...html.matchAll(/<time datetime="(2026-0[56]-\d\dT\d\d:\d\d)">(\d\d:\d\d)<\/time>/g)];
+      expect(times.length).toBeGreaterThan(1);
+      for (const [, stamp, shown] of times) expect(stamp.endsWith(shown)).toBe(true);
+      const stamps = times.map((t) => t[1]);
+      expect(stamps).toEqual([...stamps].sort().reverse());
+    }
+  });
+
+  it.each([
+    ['a class of another race', 40, 57],
+    ['an unknown race', 12, 99],
+    ['an unknown class', 999, 57],
+  ])('refuses the live views of %s', async (_, classId, raceId) => {
+    expect(await answer(dashboard(classId, raceId))).toEqual({ error: 1 });
+    expect(await answer(liveBlog(classId, raceId))).toEqual({ error: 1 });
+  });
+});
+
+describe('galleries and videos', () => {
+  const galleries = (raceId: number | string, lang = 'en') => `/${lang}/api/races/galleries/id/${raceId}/onlydata/true`;
+  const videos = (raceId: number | string, lang = 'en') => `/${lang}/api/races/videos/id/${raceId}/onlydata/true`;
+
+  it.each([
+    { race: 57, fewest: 3, most: 4 },
+    { race: 61, fewest: 1, most: 1 },
+  ])(
+    'gives race $race its galleries, each photo a drawing of its own at the size its record says',
+    async ({ race, fewest, most }) => {
+      const [english, spanish] = await Promise.all(['en', 'es'].map((lang) => answer<GalleriesAnswer>(galleries(race, lang))));
+      expect(english.data.length).toBeGreaterThanOrEqual(fewest);
+      expect(english.data.length).toBeLessThanOrEqual(most);
+      const drawings = new Set<string>();
+      for (const [g, gallery] of english.data.entries()) {
+        expect(gallery.photos.length).toBeGreaterThanOrEqual(10);
+        expect(gallery.count_text).toBe(`${gallery.photos.length} photos`);
+        expect(spanish.data[g].count_text).toBe(`${gallery.photos.length} fotos`);
+        expect(spanish.data[g].description).not.toBe(gallery.description);
+        expect(gallery.creation_date).toMatch(/^2026-0[56]-\d\d \d\d:\d\d$/);
+        expect(gallery.firstphoto).toBe(gallery.photos[0].src);
+        expect(gallery.photos.some((p) => p.h > p.w)).toBe(true);
+        for (const photo of gallery.photos) {
+          expect(photo).toEqual({
+            src: expect.stringMatching(/\.svg$/),
+            w: expect.any(Number),
+            h: expect.any(Number),
+            title: expect.any(String),
+          });
+          expect(photo.src.startsWith(`${base}/gallery/`)).toBe(true);
+          const res = await fetch(photo.src);
+          expect(res.status).toBe(200);
+          expect(res.headers.get('content-type')).toBe('image/svg+xml');
+          const svg = await res.text();
+          expect(svg.length).toBeLessThan(3 * 1024);
+          expect(/<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg)?.slice(1).map(Number)).toEqual([photo.w, photo.h]);
+          drawings.add(svg);
+        }
+      }
+      expect(drawings.size).toBe(english.data.reduce((sum, gallery) => sum + gallery.photos.length, 0));
+    },
+  );
+
+  it.each([57, 61])('gives race %i videos whose player pages the stand-in serves, with nothing from elsewhere', async (race) => {
+    const [english, spanish] = await Promise.all(['en', 'es'].map((lang) => answer<VideosAnswer>(videos(race, lang))));
+    expect(english.data.length).toBeGreaterThanOrEqual(3);
+    expect(english.data.length).toBeLessThanOrEqual(4);
+    for (const [i, video] of english.data.entries()) {
+      expect(video).toEqual({
+        video: expect.any(String),
+        title: expect.any(String),
+        creation_date: expect.stringMatching(/^2026-/),
+      });
+      expect(spanish.data[i].title).not.toBe(video.title);
+      for (const { video: address, title } of [video, spanish.data[i]]) {
+        expect(address).toMatch(new RegExp(`^${base}/players/[\\w-]+\\.html\\b`));
+        const res = await fetch(address);
+        expect(res.status).toBe(200);
+        expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+        expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
+        const page = await res.text();
+        expect(page).toContain(`<title>${title}</title>`);
+        expect(page).toMatch(/<svg[^]*@keyframes|@keyframes[^]*<svg/);
+        expect(page).toContain('<button');
+        expect([...page.matchAll(/(?:src|href)="([^"]*)"/g)].map((m) => m[1]).filter((link) => !link.startsWith('#'))).toEqual(
+          [],
+        );
+      }
+    }
+  });
+
+  it.each([
+    ['galleries', galleries],
+    ['videos', videos],
+  ])('refuses the %s of an unknown race', async (_, path) => {
+    expect(await answer(path(99))).toEqual({ error: 1 });
+    expect(await answer(path('abc'))).toEqual({ error: 1 });
   });
 });
 
@@ -720,12 +951,18 @@ describe('files', () => {
     expect(preflight.headers.get('access-control-allow-headers')).toContain('Content-Type');
   });
 
-  it.each(['/missing.js', '/assets', '/images/notes.txt', '/images/country_flags/XXX.gif'])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await call(path)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/missing.js',
+    '/assets',
+    '/images/notes.txt',
+    '/images/country_flags/XXX.gif',
+    '/gallery/week-skiffs/99.svg',
+    '/gallery/nowhere/1.svg',
+    '/gallery/week-skiffs/1.png',
+    '/players/nowhere.html',
+  ])('answers 404 for %s', async (path) => {
+    expect((await call(path)).status).toBe(404);
+  });
 
   it.each([
     '/../secret.txt',
