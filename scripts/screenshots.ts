@@ -159,6 +159,26 @@ const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) 
       await page.locator('.page.page-current[data-name="notices"] .notice-picture').first().waitFor();
     },
   },
+  { name: 'news-list', reach: (page) => openAddress(page, '#/news/0', '.news-item') },
+  {
+    name: 'article',
+    reach: async (page) => {
+      await openAddress(page, '#/news/0', '.news-item');
+      await current(page).locator('.news-item').first().click();
+      await page.locator('.page.page-current[data-name="new"] .article-carousel.swiper-initialized').waitFor();
+    },
+  },
+  { name: 'live-blog', reach: (page) => openAddress(page, '#/live-race/liveBlog', '.fragment .class-icon svg') },
+  { name: 'galleries', reach: (page) => openAddress(page, '#/multimedia/0', '.gallery img') },
+  {
+    name: 'gallery-viewer',
+    reach: async (page) => {
+      await openAddress(page, '#/multimedia/0', '.gallery');
+      await current(page).locator('.gallery').nth(2).click();
+      await page.locator('.pswp__item[aria-hidden="false"] img.pswp__img').waitFor();
+    },
+  },
+  { name: 'event-history', reach: (page) => openAddress(page, '#/the-race/history', '.event-card') },
   { name: 'not-found', reach: async (page) => void (await page.evaluate(() => (location.hash = '#/no-such-screen/'))) },
 ];
 
@@ -250,6 +270,13 @@ async function attachPhoto(page: Page): Promise<void> {
   await current(page).locator('.attachment-buttons .button').last().click();
   await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
   await current(page).locator('#document_imgContainer img').waitFor();
+}
+
+/** Opens the hub, then an address of the app, and waits for its content. */
+async function openAddress(page: Page, hash: string, content: string): Promise<void> {
+  await openHub(page);
+  await page.evaluate((target) => (location.hash = target), hash);
+  await page.locator(`.page.page-current ${content}`).first().waitFor();
 }
 
 /** Opens the follow settings from the hub's toolbar. */

@@ -31,7 +31,7 @@ function newsLanguage(): string {
 const inLanguage = (data: Json, field: string, language: string) => text(data[`${field}_${language}`]);
 
 /** A picture of the race server's web site: its address, or none. */
-export const sitePicture = (path: unknown) => pictureAddress(siteAddress(path));
+const sitePicture = (path: unknown) => pictureAddress(siteAddress(path));
 
 const NEWS_TYPES: Record<string, NewsType> = { '0': 'news', news: 'news', 'event-info': 'event-info', interviews: 'interviews' };
 
