@@ -24,29 +24,36 @@ export interface StandIn {
 }
 
 export const test = base.extend<{ standin: StandIn }>({
-  standin: async ({ context, baseURL }, use, testInfo) => {
-    const scope = `${testInfo.project.name}-${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}`;
-    await context.addCookies([{ name: 'standin-scope', value: scope, url: baseURL! }]);
-    const call = async (method: string, path: string, body?: unknown) => {
-      const response = await context.request.fetch(`${baseURL}__standin/${path}`, {
-        method,
-        data: body === undefined ? undefined : JSON.stringify(body),
-        headers: { 'Content-Type': 'application/json', Cookie: `standin-scope=${scope}` },
+  // Every test gets a scope of its own, and the contract check, whether it asks for the stand-in or not.
+  standin: [
+    async ({ context, baseURL }, use, testInfo) => {
+      const scope = `${testInfo.project.name}-${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}`;
+      await context.addCookies([{ name: 'standin-scope', value: scope, url: baseURL! }]);
+      const call = async (method: string, path: string, body?: unknown) => {
+        const response = await context.request.fetch(`${baseURL}__standin/${path}`, {
+          method,
+          data: body === undefined ? undefined : JSON.stringify(body),
+          headers: { 'Content-Type': 'application/json', Cookie: `standin-scope=${scope}` },
+        });
+        expect(response.ok(), `stand-in control ${method} ${path}`).toBe(true);
+        return response;
+      };
+      await call('POST', 'reset');
+      await use({
+        scope,
+        fault: async (match, kind, options = {}) => void (await call('POST', 'faults', { match, kind, ...options })),
+        clearFaults: async () => void (await call('DELETE', 'faults')),
+        races: async (count) => void (await call('POST', 'races', { count })),
+        log: async () => (await (await call('GET', 'log')).json()) as LoggedRequest[],
+        clearLog: async () => void (await call('DELETE', 'log')),
+        devices: async () => ((await (await call('GET', 'push')).json()) as { devices: never }).devices,
       });
-      expect(response.ok(), `stand-in control ${method} ${path}`).toBe(true);
-      return response;
-    };
-    await call('POST', 'reset');
-    await use({
-      scope,
-      fault: async (match, kind, options = {}) => void (await call('POST', 'faults', { match, kind, ...options })),
-      clearFaults: async () => void (await call('DELETE', 'faults')),
-      races: async (count) => void (await call('POST', 'races', { count })),
-      log: async () => (await (await call('GET', 'log')).json()) as LoggedRequest[],
-      clearLog: async () => void (await call('DELETE', 'log')),
-      devices: async () => ((await (await call('GET', 'push')).json()) as { devices: never }).devices,
-    });
-  },
+      // Every call the app made and every answer it got must be ones the race-server contract describes.
+      const outside = (await (await call('GET', 'contract')).json()) as string[];
+      expect(outside, 'calls and answers outside the race-server contract').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

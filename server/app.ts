@@ -9,7 +9,7 @@
 //   /__standin/...    test controls, per scope (cookie "standin-scope")
 //   everything else   the built app (dist/)
 
-import { createReadStream, promises as fs } from 'node:fs';
+import { createReadStream, existsSync, promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { dirname, extname, resolve, sep } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { LANGUAGES, refused, type Language } from './answers';
 import { PLAYER_POLICY, galleryPhoto, playerPage } from './media';
+import { CONTRACT_FILE, CONTRACT_PAGE, loadContract, type Contract } from './contract';
 import { matchRoute, type RequestContext } from './routes';
 import { FAULT_KINDS, createScopes, safeDecode, scopeName, takeFault, type Fault, type Scope, type Scopes } from './scopes';
 
@@ -43,6 +44,7 @@ export function createStandIn(options: StandInOptions = {}): Server {
     imagesDir: resolve(options.imagesDir ?? resolve(SERVER_DIR, 'images')),
     documentsDir: resolve(options.documentsDir ?? resolve(SERVER_DIR, 'documents')),
     photosDir: resolve(options.photosDir ?? resolve(SERVER_DIR, 'photos')),
+    contract: existsSync(CONTRACT_FILE) ? loadContract() : null,
   };
   return createServer((req, res) => {
     handle(site, req, res).catch((err: unknown) => {
@@ -59,6 +61,8 @@ interface Site {
   imagesDir: string;
   documentsDir: string;
   photosDir: string;
+  /** The race-server contract every call is checked against; none when the document is missing. */
+  contract: Contract | null;
 }
 
 const CORS = { 'Access-Control-Allow-Origin': '*' };
@@ -85,6 +89,7 @@ async function handle(site: Site, req: IncomingMessage, res: ServerResponse): Pr
     return void res.end();
   }
   if (isControl) return control(site, req, res, path.slice('/__standin'.length));
+  if (path === '/contract/' || path === '/contract') return serveContractPage(req, res);
   if (path.startsWith('/images/')) {
     return serveFile(req, res, site.imagesDir, path.slice('/images/'.length), { only: PICTURES, headers: CORS });
   }
@@ -107,6 +112,16 @@ async function handle(site: Site, req: IncomingMessage, res: ServerResponse): Pr
   return serveFile(req, res, site.distDir, path === '/' ? 'index.html' : path.slice(1), {});
 }
 
+/** The contract's reference page, made by `npm run contract`. */
+async function serveContractPage(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const page = await fs.readFile(CONTRACT_PAGE).catch(() => undefined);
+  if (!page) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    return void res.end('The reference page is made by `npm run contract`.');
+  }
+  sendBody(req, res, 200, page, { 'Content-Type': 'text/html; charset=utf-8' });
+}
+
 // ---------------------------------------------------------------------------------------------
 // Race-server calls
 
@@ -117,6 +132,7 @@ async function api(site: Site, req: IncomingMessage, res: ServerResponse, path: 
   const scope = site.scopes.get(scopeName(req.headers.cookie));
   scope.log.push({ method, path, query, body });
 
+  const call = site.contract ? checkCall(site.contract, scope, method, path, query, body, isForm(req)) : undefined;
   const fault = takeFault(scope, path);
   switch (fault?.kind) {
     case 'refuse':
@@ -142,7 +158,30 @@ async function api(site: Site, req: IncomingMessage, res: ServerResponse, path: 
     form: isForm(req) ? Object.fromEntries(new URLSearchParams(body)) : {},
     scope,
   };
-  sendJson(res, 200, await match.route.answer(match.params, ctx), CORS, req);
+  const answer = await match.route.answer(match.params, ctx);
+  if (call) noteProblems(scope, `${method} ${path}: the answer`, site.contract!.checkAnswer(call, answer));
+  sendJson(res, 200, answer, CORS, req);
+}
+
+/** The operation of the contract a call is, after noting what in the request the contract does not describe. */
+function checkCall(contract: Contract, scope: Scope, method: string, path: string, query: string, body: string, form: boolean) {
+  const found = contract.find(path, method);
+  if (found.length !== 1) {
+    noteProblems(scope, `${method} ${path}`, [
+      found.length ? 'is more than one call of the contract' : 'is no call of the contract',
+    ]);
+    return undefined;
+  }
+  const fields = method === 'POST' && form ? new URLSearchParams(body) : null;
+  noteProblems(scope, `${method} ${path}`, contract.checkRequest(found[0], path, new URLSearchParams(query), fields));
+  return found[0];
+}
+
+function noteProblems(scope: Scope, what: string, problems: string[]): void {
+  for (const problem of problems) {
+    scope.contract.push(`${what} ${problem}`);
+    console.warn(`stand-in: outside the contract: ${what} ${problem}`);
+  }
 }
 
 function isLanguage(segment: string | undefined): segment is Language {
@@ -191,6 +230,7 @@ const controls: Record<string, Control> = {
     return ok({ count: scope.raceCount });
   },
   'GET /log': (scope) => ({ body: scope.log }),
+  'GET /contract': (scope) => ({ body: scope.contract }),
   'DELETE /log': (scope) => {
     scope.log = [];
     return ok({});

@@ -86,6 +86,8 @@ export interface Scope {
   name: string;
   faults: Fault[];
   log: LoggedRequest[];
+  /** What in the calls and answers of this scope the race-server contract does not describe. */
+  contract: string[];
   /** How many races the race list holds; null: all of them. */
   raceCount: number | null;
   account: AccountState;
@@ -104,6 +106,7 @@ export function createScopes(defaultRaceCount: number | null): Scopes {
     name,
     faults: [],
     log: [],
+    contract: [],
     raceCount: defaultRaceCount,
     account: {
       tokens: new Map(),

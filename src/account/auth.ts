@@ -3,7 +3,7 @@
 
 import { navigateRoute, renderHistory } from '../kit/view';
 import { applyTranslations } from '../i18n/language';
-import { isRecord, list, optionCollection, text } from '../net/answers';
+import { isRecord, list, optionCollection, text, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { deviceServices } from '../platform/device';
@@ -30,8 +30,9 @@ export async function authReview(
     ],
     { feedback: 'dialog' },
   );
-  if (outcome.kind !== 'success' || !isRecord(outcome.data.boatinfo)) return false;
-  const answer = outcome.data;
+  if (outcome.kind !== 'success') return false;
+  const answer: Answer<'LoginAnswer'> = outcome.data;
+  if (!isRecord(answer.boatinfo)) return false;
   logIn(answer.boatinfo as unknown as BoatInfo, list(answer.photos), optionCollection(answer.groups));
   showSignIn();
   settings.set('_authToken', text(answer.userinfo));

@@ -6,7 +6,7 @@
 import { html, render } from 'lit/html.js';
 import { translate } from '../i18n/translate';
 import { alertDialog } from '../kit/dialogs';
-import { text } from '../net/answers';
+import { text, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { deviceServices } from '../platform/device';
@@ -52,7 +52,8 @@ async function uploadPhotoForDocs(base64: string, form: AttachmentForm): Promise
     text: 'Upload file ...',
   });
   if (outcome.kind === 'failed' || !form.isOpen()) return;
-  const { data } = outcome;
+  // An upload the race server turns down may say why, whatever its error value.
+  const data: Answer<'DocumentUploadAnswer'> & Answer<'Refusal'> = outcome.data;
   const id = text(data.id);
   if (outcome.kind === 'refused' || isSet(data.error) || !id) {
     // The race server's own words, in whatever language it chose; ours when it gave none.

@@ -8,7 +8,7 @@ import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
 import { defineScreen, type ScreenDef } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
-import { text } from '../net/answers';
+import { text, type Answer } from '../net/answers';
 import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
 import { setSailclassIcons } from '../raceinfo/sailClasses';
@@ -41,7 +41,8 @@ function recordScreen(member: RecordMember): ScreenDef<RecordInfo, RecordOps> {
         if (!appSession.userData) return;
         const outcome = await raceServer.get(member.path());
         if (outcome.kind !== 'success') return;
-        ui.info.html = text(outcome.data.html);
+        const answer: Answer<'FragmentAnswer'> = outcome.data;
+        ui.info.html = text(answer.html);
         ui.ops.refreshContent();
       },
       refreshContent() {

@@ -1,7 +1,20 @@
 // Defensive readers for race-server answers: a missing or mistyped field never throws,
 // it reads as an empty value of the expected kind.
 
+import type { components } from './contract';
+
 export type Json = Record<string, unknown>;
+
+type Schemas = components['schemas'];
+
+/**
+ * An answer of the race server with the fields the contract gives it, and only those: a field
+ * renamed in the contract no longer type-checks where it is read. Each value is still unknown,
+ * for the readers below.
+ */
+export type Answer<Name extends keyof Schemas> = {
+  readonly [K in keyof Schemas[Name] as string extends K ? never : K]?: unknown;
+};
 
 /** An option collection of the race server: a list of records, or a keyed map. */
 export type OptionCollection = unknown[] | Record<string, unknown>;

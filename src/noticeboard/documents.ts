@@ -3,7 +3,7 @@
 // document outside the app. The notice board and the sailor's own documents show them.
 
 import { html, nothing } from 'lit/html.js';
-import { isRecord, list, record, text, type Json } from '../net/answers';
+import { isRecord, list, record, text, type Answer } from '../net/answers';
 import './noticeboard.css';
 
 /** One race document, its fields as delivered. */
@@ -16,7 +16,7 @@ export interface NoticeBoardDocument {
 }
 
 /** The documents of an answer (`data.docs`), in answer order; what is not a record is left out. */
-export function readDocuments(answer: Json): NoticeBoardDocument[] {
+export function readDocuments(answer: Answer<'DocumentsAnswer'>): NoticeBoardDocument[] {
   return list(record(answer.data).docs)
     .filter(isRecord)
     .map((doc) => ({

@@ -7,7 +7,7 @@ import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
 import { defineScreen } from '../kit/screen';
-import { entries, isRecord, list, record, text, type Json } from '../net/answers';
+import { entries, isRecord, list, record, text, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { boatList } from '../raceinfo/boatList';
@@ -42,7 +42,7 @@ interface GroupsOps {
 }
 
 /** The grouped classes of an answer, in ascending order of class id; unreadable entries left out. */
-export function readGroupedClasses(answer: Json): GroupedClass[] {
+export function readGroupedClasses(answer: Answer<'GroupedRacesAnswer'>): GroupedClass[] {
   return entries(answer.classes)
     .filter(([, value]) => isRecord(value))
     .map(([key, value]): GroupedClass => {

@@ -7,7 +7,7 @@ import { pageNavbar } from '../frame/navbar';
 import { translate } from '../i18n/translate';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { tabs } from '../kit/tabs';
-import { isRecord, list, text, type Json } from '../net/answers';
+import { isRecord, list, text, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import { deviceServices, sendAnalytics } from '../platform/device';
 import { platform } from '../platform/port';
@@ -42,7 +42,7 @@ type Ui = ScreenUi<FollowInfo, FollowOps>;
 const followed = (id: unknown, ids: readonly string[]) => ids.some((one) => sameClass(one, id) || text(one) === text(id));
 
 /** The teams of an answer, in answer order, each ticked when marked or followed. */
-export function readTeams(answer: Json, followedIds: readonly string[]): Team[] {
+export function readTeams(answer: Answer<'FollowInscriptionsAnswer'>, followedIds: readonly string[]): Team[] {
   return list(answer.boats)
     .filter(isRecord)
     .map((boat) => ({ ...boat, checked: !!boat.checked || followed(boat.id, followedIds) }));

@@ -8,7 +8,7 @@ import { translate } from '../i18n/translate';
 import { defineScreen } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { pictureAddress } from '../kit/style';
-import { isRecord, list, text, type Json } from '../net/answers';
+import { isRecord, list, text, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
@@ -70,7 +70,8 @@ export const noticesScreen = defineScreen<NoticesInfo, NoticesOps>({
     async getNoticesAction() {
       const outcome = await raceServer.get(paths.notices());
       if (outcome.kind !== 'success') return;
-      ui.info.items = list(outcome.data.notices).filter(isRecord);
+      const answer: Answer<'NoticesAnswer'> = outcome.data;
+      ui.info.items = list(answer.notices).filter(isRecord);
       ui.ops.refreshContent();
     },
     refreshContent() {

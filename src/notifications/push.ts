@@ -6,7 +6,7 @@ import { translate } from '../i18n/translate';
 import { alertDialog, confirmDialog } from '../kit/dialogs';
 import { closePanel } from '../kit/panel';
 import { navigateRoute } from '../kit/view';
-import { text } from '../net/answers';
+import { text, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { deviceServices } from '../platform/device';
@@ -59,8 +59,9 @@ export async function registerDeviceToken(mode: RegistrationMode, report: boolea
   }
   if (report) void alertDialog(translate('alerts.successful-save'));
   // Each answer is taken as it arrives: the last one to arrive wins.
-  appSession.activePushClasses = ids(outcome.data.activepushsailclasses);
-  appSession.activePushSailors = ids(outcome.data.activepushsailors);
+  const answer: Answer<'SetPushAnswer'> = outcome.data;
+  appSession.activePushClasses = ids(answer.activepushsailclasses);
+  appSession.activePushSailors = ids(answer.activepushsailors);
 }
 
 export async function checkNotificationPermission(final: boolean): Promise<void> {

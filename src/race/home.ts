@@ -6,7 +6,7 @@ import { applyTranslations } from '../i18n/language';
 import { defineScreen } from '../kit/screen';
 import { backgroundImage, pictureAddress } from '../kit/style';
 import { navigateRoute } from '../kit/view';
-import { isRecord, list, optionCollection, text } from '../net/answers';
+import { isRecord, list, optionCollection, text, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import { appConfig } from '../state/config';
 import { hubAddress } from './addresses';
@@ -58,8 +58,9 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
       async load() {
         const outcome = await raceServer.get(paths.races());
         if (outcome.kind !== 'success') return;
-        const races = readRaces(outcome.data.races);
-        storeRaceList(races, optionCollection(outcome.data.groups), optionCollection(outcome.data.requestfor));
+        const answer: Answer<'RacesAnswer'> = outcome.data;
+        const races = readRaces(answer.races);
+        storeRaceList(races, optionCollection(answer.groups), optionCollection(answer.requestfor));
         ui.info.races = races;
         if (races.length === 1) {
           appSession.raceIndex = 0;

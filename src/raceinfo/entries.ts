@@ -3,7 +3,7 @@
 import { html } from 'lit/html.js';
 import { pageNavbar } from '../frame/navbar';
 import { defineScreen, type ScreenUi } from '../kit/screen';
-import { isRecord, list, type Json } from '../net/answers';
+import { isRecord, list, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import { currentHub } from '../race/addresses';
 import { boatList } from './boatList';
@@ -21,7 +21,7 @@ interface EntriesOps {
 }
 
 /** The boats of an entries answer, in answer order; anything that is not a boat record is left out. */
-export function readEntries(answer: Json): Json[] {
+export function readEntries(answer: Answer<'InscriptionsAnswer'>): Json[] {
   return list(answer.boats).filter(isRecord);
 }
 

@@ -9,7 +9,7 @@ import { translate } from '../i18n/translate';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { tabs } from '../kit/tabs';
-import { text } from '../net/answers';
+import { text, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
@@ -50,7 +50,8 @@ async function loadTab(ui: Ui, tab: LiveTab): Promise<void> {
   const load = ui.nextLoad();
   const outcome = await raceServer.get(path(appSession.classId), { feedback: 'dialog' });
   if (outcome.kind !== 'success' || !ui.isLatest(load)) return;
-  ui.info[field] = text(outcome.data.html);
+  const answer: Answer<'FragmentAnswer'> = outcome.data;
+  ui.info[field] = text(answer.html);
   ui.ops.refreshContent();
 }
 

@@ -8,7 +8,7 @@ import { translate } from '../i18n/translate';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { tabs } from '../kit/tabs';
 import { pictureAddress } from '../kit/style';
-import { isRecord, list, text, type Json } from '../net/answers';
+import { isRecord, list, text, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
@@ -61,7 +61,8 @@ async function load(ui: Ui, tab: MediaTab): Promise<void> {
   sendAnalytics(videos ? 'videos' : 'multimedia');
   const outcome = await raceServer.get(videos ? paths.videos() : paths.galleries(), { feedback: 'dialog' });
   if (outcome.kind !== 'success') return;
-  ui.info[videos ? 'videos' : 'images'] = list(outcome.data.data).filter(isRecord);
+  const answer: Answer<'GalleriesAnswer' | 'VideosAnswer'> = outcome.data;
+  ui.info[videos ? 'videos' : 'images'] = list(answer.data).filter(isRecord);
   ui.render();
   applyTranslations();
 }

@@ -9,7 +9,7 @@ import { translate } from '../i18n/translate';
 import { defineScreen } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { pictureAddress } from '../kit/style';
-import { isRecord, list, record, text, type Json } from '../net/answers';
+import { isRecord, list, record, text, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
@@ -42,7 +42,7 @@ interface NewsEntry {
   title: string;
 }
 
-export function readNews(answer: Json, language: string): NewsEntry[] {
+export function readNews(answer: Answer<'NewsListingAnswer'>, language: string): NewsEntry[] {
   return list(answer.news)
     .filter(isRecord)
     .map((entry) => ({
@@ -103,7 +103,7 @@ interface Article {
   body: string;
 }
 
-export function readArticle(answer: Json, language: string): Article {
+export function readArticle(answer: Answer<'NewsItemAnswer'>, language: string): Article {
   const data = record(answer.newsdata);
   return {
     date: text(data.date),

@@ -8,7 +8,7 @@ import { lineChunks } from '../kit/lineChunks';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { datapage } from '../kit/view';
-import { entries, isRecord, list, record, text, type Json } from '../net/answers';
+import { entries, isRecord, list, record, text, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import { currentHub } from '../race/addresses';
 import { appSession } from '../state/session';
@@ -48,7 +48,7 @@ function emptyResults(): ResultsInfo {
 }
 
 /** Rebuilds the screen state from a results answer. */
-export function readResults(answer: Json): ResultsInfo {
+export function readResults(answer: Answer<'ResultsAnswer'>): ResultsInfo {
   const info = emptyResults();
   const names = list(answer.categories)
     .map((name) => text(name))
