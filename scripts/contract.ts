@@ -29,7 +29,7 @@ async function types(): Promise<string> {
 }
 
 function page(): void {
-  execFileSync('npx', ['redocly', 'build-docs', DOCUMENT, '--output', PAGE], {
+  execFileSync('npx', ['redocly', 'build-docs', DOCUMENT, '--inlineBundle', '--output', PAGE], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
