@@ -61,6 +61,14 @@ export async function walkRaceServer(options: WalkOptions, contract = loadContra
 
   const races = await check('races', {});
   const race = list(field(races, 'races')).find((r) => String(field(r, 'id_race')) === String(options.race));
+  if (races !== undefined && race === undefined) {
+    const address = addressOf(contract, options.server, 'races', base);
+    findings.push({
+      call: 'races',
+      address,
+      problems: [`race ${options.race} is not in the race list: its classes were not walked`],
+    });
+  }
   const classes = list(field(race, 'sailclasses')).map((c) => field(c, 'id') as string | number);
   for (const classId of classes) {
     for (const id of ['inscriptions', 'documents', 'rule42', 'protestTimeLimits', 'hearingSchedule', 'protestDecisions']) {
