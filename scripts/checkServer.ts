@@ -29,5 +29,12 @@ for (const { call, address, problems } of findings) {
   console.log(`${call}  ${address}`);
   for (const problem of problems) console.log(`    ${problem}`);
 }
-console.log(findings.length ? `${findings.length} answers do not fit the contract.` : 'Every answer fits the contract.');
+const count = findings.length;
+console.log(
+  count === 0
+    ? 'Every answer fits the contract.'
+    : count === 1
+      ? 'One call does not fit the contract.'
+      : `${count} calls do not fit the contract.`,
+);
 process.exit(findings.length ? 1 : 0);
