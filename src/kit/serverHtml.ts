@@ -28,6 +28,10 @@ DOMPurify.setConfig({
   ],
   FORBID_ATTR: ['action', 'formaction', 'usemap'],
 });
+// A table may scroll sideways in its box: the keyboard reaches it, so it can be scrolled.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'TABLE') node.setAttribute('tabindex', '0');
+});
 
 const LINE_BREAK = /<br\s*\/?>/i;
 const LINE_BREAK_HERE = /<br\s*\/?>/iy;

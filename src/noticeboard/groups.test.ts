@@ -89,7 +89,8 @@ describe('classGroups', () => {
       ['49er', '7', 'notice-board-groups', ''],
       ['49erFX', '30', 'notice-board-groups', ''],
     ]);
-    expect([...el.querySelectorAll('.group-class')].map((b) => b.getAttribute('aria-label'))).toEqual(['49er', '49erFX']);
+    // Each button is named by its class's name, which screen readers read and the screen does not show.
+    expect([...el.querySelectorAll('.group-class .visually-hidden')].map((b) => b.textContent)).toEqual(['49er', '49erFX']);
     el.querySelectorAll<HTMLElement>('.group-class')[1].click();
     expect(ops.filterByColor).toHaveBeenCalledWith('30', false);
   });

@@ -88,11 +88,11 @@ export function classGroups(classes: GroupedClass[], selectedClass: string | num
         (c) => html`<button
           type="button"
           class="group-class"
-          aria-label=${nameOf(c)}
+          data-named
           aria-pressed=${sameClass(c.id, selectedClass) ? 'true' : 'false'}
           @click=${() => ops.filterByColor(c.id, false)}
         >
-          ${classIcon(c.css_class, c.id, '', PAGE)}
+          <span class="visually-hidden">${nameOf(c)}</span>${classIcon(c.css_class, c.id, '', PAGE)}
         </button>`,
       )}
     </div>

@@ -128,6 +128,9 @@ export function setSailclassIcons(code = '', mark = true): void {
     const path = `./static/images/classes/${encodeURIComponent(sailclass)}.svg`;
     const wrapper = document.createElement('div');
     wrapper.className = 'item-class-modif';
+    // Where the control that holds the icon names itself (the groups board's buttons), the
+    // drawing's own letters would only say it a second time, and differently.
+    if (placeholder.closest('[data-named]')) wrapper.setAttribute('aria-hidden', 'true');
     const image = document.createElement('img');
     image.id = `${sailclass}_${pagename}_svg${code}`;
     image.src = path;
