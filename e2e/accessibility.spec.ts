@@ -103,3 +103,37 @@ for (const language of ['en', 'es']) {
     });
   }
 }
+
+test('the keyboard reaches the login in order with a visible focus; a dialog keeps the focus and gives it back', async ({
+  page,
+}) => {
+  await openLogin(page, SAILOR);
+  const login = screen(page, 'sailor-account-login');
+  await login.locator('#user').focus();
+  const order: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      return { id: el.id || el.textContent!.trim(), outline: getComputedStyle(el).outlineStyle };
+    });
+    order.push(focused.id);
+    expect(focused.outline, `the focus on ${focused.id} is visible`).not.toBe('none');
+    await page.keyboard.press('Tab');
+  }
+  const fields = order.filter((id) => ['user', 'password', 'saveUser', 'Log in'].includes(id));
+  expect(fields).toEqual(['user', 'password', 'saveUser', 'Log in']);
+
+  await login.locator('#user').fill(SAILOR.login);
+  await login.locator('#password').fill('wrong');
+  await login.getByRole('button', { name: 'Log in' }).focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(login.getByRole('button', { name: 'Log in' })).toBeFocused();
+});

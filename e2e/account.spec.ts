@@ -292,10 +292,12 @@ test.describe('the account', () => {
     await expect(screen(page, 'sailor-account-contact-data').locator('#email')).toHaveValue('');
   });
 
-  test('passwords that differ are not sent; a new one is saved and the next automatic login uses it', async ({
+  test('passwords that differ are not sent; a new one is saved and the next automatic login uses it; nothing of it is kept', async ({
     page,
     standin,
   }) => {
+    const console: string[] = [];
+    page.on('console', (message) => console.push(message.text()));
     await openLogin(page, SAILOR);
     await logIn(page, SAILOR, { remember: true });
     await screen(page, 'sailor-account-home').getByRole('link', { name: 'Change my password' }).click();
@@ -317,6 +319,20 @@ test.describe('the account', () => {
     await expect(screen(page, 'sailor-account-home')).toBeVisible();
     const logins = (await standin.log()).filter((entry) => entry.path.endsWith('/api/auth/index'));
     expect(new URLSearchParams(logins[logins.length - 1].body).get('password')).toBe('New & 50% better=1');
+
+    // After a logout, neither password nor any token of the logins is left anywhere the page keeps
+    // or writes, and nothing logs in by itself.
+    await screen(page, 'sailor-account-home').getByRole('link', { name: 'Logout' }).click();
+    await expect(screen(page, 'race')).toBeVisible();
+    const tokens = [...new Set((await standin.log()).flatMap((entry) => /\/authtoken\/([^/]+)/.exec(entry.path)?.[1] ?? []))];
+    expect(tokens.length).toBeGreaterThan(0);
+    const kept = `${await pageKeeps(page)}\n${console.join('\n')}`;
+    for (const secret of [SAILOR.password, 'New & 50% better=1', ...tokens]) expect(kept).not.toContain(secret);
+    await page.reload();
+    await openRace(page, 0);
+    await currentPage(page).locator('.hub-account').click();
+    await expect(screen(page, 'sailor-account-login').locator('#user')).toHaveValue('');
+    await expect(screen(page, 'sailor-account-login').locator('#password')).toHaveValue('');
   });
 
   test('the documents open outside the app from their download picture', async ({ page }) => {

@@ -47,6 +47,14 @@ function showDialog(message: string, title: string, buttons: DialogButton[]): Pr
     }
     box.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') finish(false);
+      if (event.key === 'Tab') {
+        // The keyboard's focus stays on the dialog's buttons while it is open.
+        event.preventDefault();
+        const choices = [...row.querySelectorAll<HTMLElement>('button')];
+        const at = choices.indexOf(document.activeElement as HTMLElement);
+        const next = (at + (event.shiftKey ? -1 : 1) + choices.length) % choices.length;
+        choices[next]?.focus();
+      }
     });
     overlayLayer().append(box);
     unregister = registerOverlay({ kind: 'dialog', close: () => finish(false) });
