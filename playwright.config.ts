@@ -18,6 +18,9 @@ export default defineConfig({
   use: {
     baseURL,
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+    // The app's service worker is tried by its own test (offline.spec.ts); elsewhere it would
+    // stand between the tests and the answers they rewrite.
+    serviceWorkers: 'block',
     trace: 'off',
   },
   projects: [

@@ -27,7 +27,10 @@ export function raceServerAddress(setting: string | undefined, devServer: boolea
   return address;
 }
 
-/** Copies static/ (pictures, class drawings) into the build, next to index.html. */
+/**
+ * Copies static/ (pictures, class drawings, icons) into the build, next to index.html,
+ * and the service worker beside index.html, so that its scope is the app's folder.
+ */
 function staticAssets(): Plugin {
   let outDir = resolve(import.meta.dirname, 'dist');
   return {
@@ -38,7 +41,9 @@ function staticAssets(): Plugin {
     },
     closeBundle() {
       const from = resolve(import.meta.dirname, 'static');
-      if (existsSync(from)) cpSync(from, resolve(outDir, 'static'), { recursive: true });
+      if (!existsSync(from)) return;
+      cpSync(from, resolve(outDir, 'static'), { recursive: true, filter: (file) => !file.endsWith('sw.js') });
+      cpSync(resolve(from, 'sw.js'), resolve(outDir, 'sw.js'));
     },
   };
 }

@@ -3,7 +3,7 @@
 import './kit/kit.css';
 import { loadSettings } from './state/settings';
 import { startApp } from './app/app';
-import { usePlatform } from './platform/port';
+import { platform, usePlatform } from './platform/port';
 
 async function boot(): Promise<void> {
   const params = new URLSearchParams(location.search);
@@ -15,6 +15,10 @@ async function boot(): Promise<void> {
   }
   await loadSettings();
   startApp(document.getElementById('app')!);
+  // In a plain browser the app's own files are kept, so that it opens without a network; the
+  // phone shell carries them itself.
+  if (!platform().inShell && 'serviceWorker' in navigator)
+    void navigator.serviceWorker.register('./sw.js').catch(() => undefined);
 }
 
 void boot();

@@ -1,0 +1,55 @@
+import { expect, openApp, test } from './fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('in a plain browser the app opens without a network once it has been opened, and keeps no race-server answer', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, { language: 'en' });
+  await expect(page.locator('.race-slide').first()).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // Once the worker controls the page, the files the app loads are kept.
+  await page.reload();
+  await expect(page.locator('.race-slide').first()).toBeVisible();
+  expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  // The app itself comes up; the race list, which needs the race server, does not.
+  await expect(page.locator('#main-view .page').first()).toBeAttached();
+  await expect(page.locator('.race-slide')).toHaveCount(0);
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+  expect(kept.length).toBeGreaterThan(2);
+  // Race-server calls and pictures sit outside the app's folder: none is kept.
+  const origin = new URL(page.url()).origin;
+  expect(
+    kept.filter((url) => !/^\/(index\.html|assets\/.*|static\/.*)?$/.test(url.slice(origin.length).replace(/[?#].*$/, ''))),
+  ).toEqual([]);
+});
+
+test('the manifest names the app, its colours and its icons, and shows it standalone', async ({ page, request }) => {
+  await openApp(page, { language: 'en' });
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await request.get(new URL(href!, page.url()).href)).json();
+  expect(manifest).toMatchObject({ name: 'Zezevev', display: 'standalone', theme_color: '#0f8be5' });
+  const purposes = (manifest.icons as Array<{ sizes: string; purpose: string; src: string }>).map(
+    (i) => `${i.sizes} ${i.purpose}`,
+  );
+  expect(purposes).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  for (const icon of manifest.icons as Array<{ src: string }>) {
+    const address = new URL(icon.src, new URL(href!, page.url())).href;
+    const answer = await request.get(address);
+    expect(answer.headers()['content-type'], address).toBe('image/png');
+  }
+});
+
+test('inside the phone shell no service worker is registered', async ({ page }) => {
+  await openApp(page, { language: 'en', shell: 'android' });
+  await expect(page.locator('.race-slide').first()).toBeVisible();
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+});
