@@ -100,6 +100,9 @@ export function goTo(page: Page, hash: string) {
   return page.evaluate((target) => (location.hash = target), hash);
 }
 
+/** The alert or confirm dialog on show. */
+export const dialog = (page: Page) => page.getByRole('alertdialog');
+
 /** The loading dialog. */
 export const loading = (page: Page) => page.locator('.loading-dialog');
 

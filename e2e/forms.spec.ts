@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../server/scopes';
 import {
   SAILOR,
+  dialog,
   expect,
   goTo,
   loading,
@@ -18,7 +19,6 @@ import {
 const PROTEST = 'sailor-account-protest-form';
 const form = (page: Page) => screen(page, PROTEST);
 const field = (page: Page, id: string) => form(page).locator(`#${id}`);
-const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Logs in and opens a form from the boat's list of that kind, the way a sailor does. */
 async function openForm(page: Page, list: string, link: string, options: { shell?: 'android' | 'ios' } = {}) {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../server/scopes';
 import {
   SAILOR,
+  dialog,
   currentPage,
   expect,
   goTo,
@@ -16,7 +17,6 @@ import {
   type StandIn,
 } from './fixtures';
 
-const dialog = (page: Page) => page.getByRole('alertdialog');
 const registrations = (log: LoggedRequest[]) =>
   log.filter((entry) => entry.path.endsWith('/api/push/set-push')).map((entry) => [...new URLSearchParams(entry.query)]);
 const query = (pairs: Array<[string, string]>) => Object.fromEntries(pairs);

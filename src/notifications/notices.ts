@@ -7,13 +7,12 @@ import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
 import { defineScreen } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
-import { pictureAddress } from '../kit/style';
 import { isRecord, list, text, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
 import { hubAddress } from '../race/addresses';
-import { siteAddress } from '../raceinfo/boatList';
+import { sitePicture } from '../raceinfo/boatList';
 import { sailClass, setSailclassIcons } from '../raceinfo/sailClasses';
 import { appSession } from '../state/session';
 import './notifications.css';
@@ -34,7 +33,7 @@ const NO_PICTURE = '/images/1x1.png';
 /** A notice's picture address on the race server's web site; none when it has no picture. */
 export function noticePicture(image: unknown): string {
   const path = text(image);
-  return path === '' || path === NO_PICTURE ? '' : pictureAddress(siteAddress(path));
+  return path === NO_PICTURE ? '' : sitePicture(path);
 }
 
 /** The empty-list text: why there is nothing, by what is followed and how many classes the race has. */

@@ -4,7 +4,7 @@
 import { html, nothing, type TemplateResult } from 'lit/html.js';
 import { lineChunks } from '../kit/lineChunks';
 import { serverHtml } from '../kit/serverHtml';
-import { backgroundImage } from '../kit/style';
+import { backgroundImage, pictureAddress } from '../kit/style';
 import { text, type Json } from '../net/answers';
 import { appConfig } from '../state/config';
 import './boatList.css';
@@ -14,6 +14,9 @@ export function siteAddress(path: unknown): string {
   const file = text(path);
   return file ? `${appConfig.environment.baseUrl.replace(/\/+$/, '')}/${file.replace(/^\/+/, '')}` : '';
 }
+
+/** A picture of the race server's web site at a path: its address when it is an http(s) one, or none. */
+export const sitePicture = (path: unknown): string => pictureAddress(siteAddress(path));
 
 /**
  * The flag at an address, drawn as the background of a small box: in a list of hundreds of

@@ -8,7 +8,6 @@ import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
 import { defineScreen } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
-import { pictureAddress } from '../kit/style';
 import { isRecord, list, record, text, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
@@ -17,7 +16,7 @@ import { currentHub } from '../race/addresses';
 import { appConfig } from '../state/config';
 import { appSession, type NewsType } from '../state/session';
 import { settings } from '../state/settings';
-import { siteAddress } from './boatList';
+import { sitePicture } from './boatList';
 import { setSailclassIcons } from './sailClasses';
 import './media.css';
 
@@ -29,9 +28,6 @@ function newsLanguage(): string {
 
 /** A field of the current language: `title_es` or `title_en`, and so on. */
 const inLanguage = (data: Json, field: string, language: string) => text(data[`${field}_${language}`]);
-
-/** A picture of the race server's web site: its address, or none. */
-const sitePicture = (path: unknown) => pictureAddress(siteAddress(path));
 
 const NEWS_TYPES: Record<string, NewsType> = { '0': 'news', news: 'news', 'event-info': 'event-info', interviews: 'interviews' };
 
