@@ -141,13 +141,16 @@ test('the keyboard reaches the login in order with a visible focus; a dialog kee
 /** The states that are a screen of their own, for the keyboard: the menu and the dialogs have tests of their own. */
 const SCREENS = STATES.filter(([name]) => !['race menu open', 'an alert'].includes(name));
 
-/** What the keyboard should reach: the controls and players, minus those taken out of the order, hidden or disabled. */
-const CONTROL = 'a[href], button, input, select, textarea, summary, iframe, [tabindex]';
+/**
+ * What the keyboard should reach: the controls, minus those taken out of the order, hidden or
+ * disabled. Not the video players: the keyboard goes into one only once it has loaded.
+ */
+const CONTROL = 'a[href], button, input, select, textarea, summary, [tabindex]';
 /** The pages on show (the last one is on top while another slides away). */
 const SHOWN = '#main-view > .page.page-current';
 
 interface Stop {
-  /** Where the control is among those of the screen; -1 for another focusable (a scrolled box). */
+  /** Where the control is among those of the screen; -1 for another focusable (a scrolled box, a player). */
   at: number;
   name: string;
   /** Above the scrolled content (the top bar), in it, or below it (a bar of buttons). */
