@@ -49,8 +49,34 @@ const at = (hash: string) => async (page: Page) => {
   await goTo(page, hash);
 };
 
-const first = (answer: Json, list: string) => (answer[list] as Json[])[0];
+/** The same, with the demo sailor logged in first. */
+const loggedIn = (hash: string, name: string) => async (page: Page) => {
+  await openLogin(page, SAILOR);
+  await logIn(page, SAILOR);
+  await expect(currentPage(page)).toHaveAttribute('data-name', 'sailor-account-home');
+  await goTo(page, hash);
+  await expect(currentPage(page)).toHaveAttribute('data-name', name);
+};
 
+/** The results, with the first line's race-by-race scores opened. */
+const scores = async (page: Page) => {
+  await at('#/results/12')(page);
+  await currentPage(page).locator('table.standings .toggle').first().click();
+  await expect(currentPage(page).locator('table.race-scores')).toBeVisible();
+};
+
+const first = (answer: Json, list: string) => (answer[list] as Json[])[0];
+const fragment = (answer: Json, html: string) => void (answer.html = html);
+/** The first boat of every group of every class of a groups answer. */
+const groupBoats = (answer: Json) =>
+  Object.values(answer.classes as Record<string, Json>).flatMap((c) =>
+    Object.values(c.colors as Record<string, Json>).map((group) => (group.boats as Json[])[0]),
+  );
+
+/**
+ * Every text of the race server that the app shows as HTML (through serverHtml). Its number
+ * fields (bow, rank, points) go through it too, but a number carries no markup.
+ */
 const FIELDS: Field[] = [
   {
     name: 'a results message',
@@ -65,25 +91,96 @@ const FIELDS: Field[] = [
     open: at('#/results/12'),
   },
   {
+    name: "a results line's sail number",
+    call: '**/api/races/resultados/**',
+    put: (a, h) => (first(a, 'objects').boatSailNumber = h),
+    open: at('#/results/12'),
+  },
+  {
+    name: "a results line's boat category",
+    call: '**/api/races/resultados/**',
+    put: (a, h) => (first(a, 'objects').boatCategory = h),
+    open: at('#/results/12'),
+  },
+  {
+    name: 'a results category (its chip)',
+    call: '**/api/races/resultados/**',
+    put: (a, h) => ((a.categories as string[])[1] = h),
+    open: at('#/results/12'),
+  },
+  {
+    name: 'a standings heading',
+    call: '**/api/races/resultados/**',
+    put: (a, h) => (first(a, 'headers').text = h),
+    open: at('#/results/12'),
+  },
+  {
+    name: 'a race-scores heading',
+    call: '**/api/races/resultados/**',
+    put: (a, h) => ((a.pointheaders as Json).race = h),
+    open: scores,
+  },
+  {
+    name: "a race score's race",
+    call: '**/api/races/resultados/**',
+    put: (a, h) => (first(first(a, 'objects'), 'results').summaryrace = h),
+    open: scores,
+  },
+  {
+    name: "a race score's place",
+    call: '**/api/races/resultados/**',
+    put: (a, h) => (first(first(a, 'objects'), 'results').summarypos = h),
+    open: scores,
+  },
+  {
     name: "an entry's crew",
     call: '**/api/races/inscriptions/**',
     put: (a, h) => (first(a, 'boats').sailors = h),
     open: at('#/entries/'),
   },
   {
-    name: 'a notice-board fragment',
-    call: '**/api/races/toaphs/**',
-    put: (a, h) => (a.html = h),
-    open: at('#/notice-board-phs/'),
+    name: "an entry's sail number",
+    call: '**/api/races/inscriptions/**',
+    put: (a, h) => (first(a, 'boats').sailNumber = h),
+    open: at('#/entries/'),
   },
+  {
+    name: "a grouped boat's crew",
+    call: '**/api/races/grouped-races/**',
+    put: (a, h) => groupBoats(a).forEach((boat) => (boat.sailors = h)),
+    open: at('#/notice-board-groups/'),
+  },
+  {
+    name: "a grouped boat's sail number",
+    call: '**/api/races/grouped-races/**',
+    put: (a, h) => groupBoats(a).forEach((boat) => (boat.sailNumber = h)),
+    open: at('#/notice-board-groups/'),
+  },
+  { name: 'the rule 42 board', call: '**/api/races/toarule42/**', put: fragment, open: at('#/notice-board-rule42/') },
+  { name: 'the protest time limits', call: '**/api/races/toaptl/**', put: fragment, open: at('#/notice-board-ptl/') },
+  { name: 'the hearing schedule', call: '**/api/races/toaphs/**', put: fragment, open: at('#/notice-board-phs/') },
+  {
+    name: "the boat's hearing schedule",
+    call: '**/api/races/toaphs/**',
+    put: fragment,
+    open: loggedIn('#/notice-board-phs/', 'notice-board-phs'),
+  },
+  {
+    name: 'the protest decisions',
+    call: '**/api/races/toapd/**',
+    put: fragment,
+    open: at('#/notice-board-protest-decision/'),
+  },
+  { name: 'the score reviews board', call: '**/api/races/toasr/**', put: fragment, open: at('#/notice-board-score-review/') },
+  { name: 'the requests board', call: '**/api/races/toar/**', put: fragment, open: at('#/notice-board-request/') },
   {
     name: "an article's summary and body",
     call: '**/api/news/news-item/**',
     put: (a, h) => Object.assign(a.newsdata as Json, { summary_en: h, text_en: h }),
     open: at('#/new/7001'),
   },
-  { name: 'a dashboard', call: '**/api/races/racemanagement/**', put: (a, h) => (a.html = h), open: at('#/live-race/dashboard') },
-  { name: 'a live blog', call: '**/api/races/liverace/**', put: (a, h) => (a.html = h), open: at('#/live-race/liveBlog') },
+  { name: 'a dashboard', call: '**/api/races/racemanagement/**', put: fragment, open: at('#/live-race/dashboard') },
+  { name: 'a live blog', call: '**/api/races/liverace/**', put: fragment, open: at('#/live-race/liveBlog') },
   {
     name: "a notice's message",
     call: '**/api/races/get-notices/**',
@@ -97,16 +194,34 @@ const FIELDS: Field[] = [
     open: at('#/config/teams'),
   },
   {
+    name: "a team's sail number",
+    call: '**/api/races/inscriptions/**',
+    put: (a, h) => (first(a, 'boats').sailNumber = h),
+    open: at('#/config/teams'),
+  },
+  {
+    name: "the boat's rule 42 penalties",
+    call: '**/api/races/toarule42/**',
+    put: fragment,
+    open: loggedIn('#/sailor-account-rule42/', 'sailor-account-rule42'),
+  },
+  {
     name: "the boat's protests",
     call: '**/api/races/sa-protest/**',
-    put: (a, h) => (a.html = h),
-    open: async (page) => {
-      await openLogin(page, SAILOR);
-      await logIn(page, SAILOR);
-      await expect(currentPage(page)).toHaveAttribute('data-name', 'sailor-account-home');
-      await goTo(page, '#/sailor-account-protests/');
-      await expect(currentPage(page)).toHaveAttribute('data-name', 'sailor-account-protests');
-    },
+    put: fragment,
+    open: loggedIn('#/sailor-account-protests/', 'sailor-account-protests'),
+  },
+  {
+    name: "the boat's requests",
+    call: '**/api/races/toar/**',
+    put: fragment,
+    open: loggedIn('#/sailor-account-request/', 'sailor-account-request'),
+  },
+  {
+    name: "the boat's score reviews",
+    call: '**/api/races/toasr/**',
+    put: fragment,
+    open: loggedIn('#/sailor-account-score-review/', 'sailor-account-score-review'),
   },
 ];
 
@@ -124,12 +239,14 @@ for (const field of FIELDS) {
     });
     await field.open(page);
     const screen = currentPage(page);
-    await expect(screen.locator('.server-box').first()).toBeAttached();
+    // The corpus is on the screen, cleaned (the text of one of its links shows it).
+    await expect(screen.locator('.server-box', { hasText: 'a spaced link' }).first()).toBeAttached();
     await expect(loading(page)).toHaveCount(0);
     const address = page.url();
-    // Tapping the links the vectors left changes nothing either.
+    // Tapping the links the vectors left changes nothing either: each gets a click, also those
+    // that their narrow cell clips out of sight.
     const links = screen.locator('.server-box a');
-    for (let i = 0; i < Math.min(await links.count(), 6); i++) await links.nth(i).click({ force: true });
+    for (let i = 0; i < Math.min(await links.count(), 6); i++) await links.nth(i).dispatchEvent('click');
     await page.waitForTimeout(300);
     expect(ran).toEqual([]);
     expect(dialogs).toEqual([]);

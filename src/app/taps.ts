@@ -1,10 +1,10 @@
 // Taps on links and frame controls, caught once for the whole app: addresses inside the app
 // ("#/...") open in the main view, a back link goes back one step, the menu button opens the
-// race menu, and an outside http(s) address opens outside the app. Every link-like control
-// counts, race-server ones included (HTML and SVG links, image-map areas): none of them ever
-// navigates the app's own page, and no form submits it.
+// race menu (and Escape closes it), and an outside http(s) address opens outside the app.
+// Every link-like control counts, race-server ones included (HTML and SVG links, image-map
+// areas): none of them ever navigates the app's own page, and no form submits it.
 
-import { closePanel, openPanel } from '../kit/panel';
+import { closePanel, isPanelOpen, openPanel } from '../kit/panel';
 import { back, navigate } from '../kit/view';
 import { showMenuIcons } from '../frame/menu';
 import { deviceServices } from '../platform/device';
@@ -48,4 +48,8 @@ export function handleTaps(root: HTMLElement): void {
   });
   // A form left in the page never submits it (the page's policy refuses it too).
   root.addEventListener('submit', (event) => event.preventDefault());
+  // Escape closes the race menu, as a tap beside it does.
+  root.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && isPanelOpen()) closePanel();
+  });
 }

@@ -21,9 +21,24 @@ function slidesPerView(el: HTMLElement): number {
   return width > 0 ? el.clientWidth / width : 1;
 }
 
+/**
+ * The keyboard's focus brings its slide into view: a Tab onto a link of a slide off to the
+ * side shows that slide at once. The browser may have scrolled the carousel's box to bring
+ * the link into sight; the carousel places its slides itself, so that is undone.
+ */
+function followFocus(swiper: Swiper): Swiper {
+  swiper.el.addEventListener('focusin', (event) => {
+    const slide = (event.target as Element).closest('.swiper-slide');
+    const at = slide ? swiper.slides.indexOf(slide as HTMLElement) : -1;
+    swiper.el.scrollLeft = 0;
+    if (at >= 0 && at !== swiper.activeIndex) swiper.slideTo(at, 0);
+  });
+  return swiper;
+}
+
 export function coverflowCarousel(el: HTMLElement, bullets: HTMLElement | null): Swiper {
   const many = el.querySelectorAll('.swiper-slide').length > ALL_BULLETS_UP_TO;
-  return new Swiper(el, {
+  const swiper = new Swiper(el, {
     modules: [EffectCoverflow, Pagination],
     effect: 'coverflow',
     slidesPerView: slidesPerView(el),
@@ -39,14 +54,16 @@ export function coverflowCarousel(el: HTMLElement, bullets: HTMLElement | null):
       },
     },
   });
+  return followFocus(swiper);
 }
 
 /** Pictures one at a time, swiped, with a row of dots under them. */
 export function pictureCarousel(el: HTMLElement, bullets: HTMLElement | null): Swiper {
-  return new Swiper(el, {
+  const swiper = new Swiper(el, {
     modules: [Pagination],
     slidesPerView: 1,
     spaceBetween: 8,
     pagination: { el: bullets, clickable: true },
   });
+  return followFocus(swiper);
 }

@@ -14,18 +14,35 @@ export function isPanelOpen(): boolean {
   return document.documentElement.classList.contains(OPEN);
 }
 
+/** What had the focus when the panel opened (its menu button, mostly): it gets it back. */
+let opener: HTMLElement | null = null;
+
+/** While the panel lies over the content, the content is out of reach: no focus lands behind the panel. */
+function setContentUsable(usable: boolean): void {
+  document.getElementById('main-view')?.toggleAttribute('inert', !usable);
+}
+
 export function openPanel(): void {
   const panel = panelElement();
   if (!panel) return;
+  opener =
+    document.activeElement instanceof HTMLElement && !panel.contains(document.activeElement) ? document.activeElement : null;
   document.documentElement.classList.add(OPEN);
   setUsable(panel, true);
+  setContentUsable(shownBeside());
   panel.querySelector<HTMLElement>('a, button')?.focus({ preventScroll: true });
 }
 
+/** Closes the panel; the focus, if it was in the panel, goes back to what opened it. */
 export function closePanel(): void {
   document.documentElement.classList.remove(OPEN);
+  setContentUsable(true);
   const panel = panelElement();
-  if (panel) setUsable(panel, shownBeside());
+  if (!panel) return;
+  const focusInside = panel.contains(document.activeElement);
+  setUsable(panel, shownBeside());
+  if (focusInside && opener?.isConnected) opener.focus({ preventScroll: true });
+  opener = null;
 }
 
 /** A panel that is out of sight is out of reach too: no focus, no taps, nothing read out. */
