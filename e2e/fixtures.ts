@@ -62,6 +62,8 @@ export { expect };
 export async function chooseLanguageBeforeStart(page: Page, code: string): Promise<void> {
   await page.addInitScript(
     ([key, language]) => {
+      // Init scripts run in every frame; a sandboxed player frame has no storage to seed.
+      if (window.top !== window) return;
       if (!localStorage.getItem(`${key}_languageSelected`)) {
         localStorage.setItem(`${key}_languageSelect`, language);
         localStorage.setItem(`${key}_languageSelected`, '1');
