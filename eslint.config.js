@@ -7,7 +7,8 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default defineConfig(
-  { ignores: ['dist/', 'test-results/', 'playwright-report/', 'screenshots/', '.tmp/'] },
+  // android/ and ios/: the phone projects, made by Capacitor (the web build is copied into them).
+  { ignores: ['dist/', 'test-results/', 'playwright-report/', 'screenshots/', '.tmp/', 'android/', 'ios/'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   lit.configs['flat/recommended'],

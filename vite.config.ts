@@ -27,6 +27,27 @@ export function raceServerAddress(setting: string | undefined, devServer: boolea
   return address;
 }
 
+/** Where the phone shell may send analytics events: nowhere but the diagnostics, or Firebase. */
+const ANALYTICS = ['none', 'firebase'];
+
+/**
+ * Reads the analytics build setting. Unset, events go to the diagnostics only: nothing reaches
+ * a third party unless a build asks for it.
+ */
+export function analyticsSetting(setting: string | undefined): string {
+  const value = setting || 'none';
+  if (!ANALYTICS.includes(value)) throw new Error(`ANALYTICS must be one of ${ANALYTICS.join(', ')}: ${value}`);
+  return value;
+}
+
+/**
+ * Whether the phone shell asks for a push token on Android: only when the Android project
+ * holds its Firebase configuration, without which Android's push service stops the app.
+ */
+export function androidPushConfigured(root: string): boolean {
+  return existsSync(resolve(root, 'android', 'app', 'google-services.json'));
+}
+
 /**
  * Copies static/ (pictures, class drawings, icons) into the build, next to index.html,
  * and the service worker beside index.html, so that its scope is the app's folder.
@@ -90,6 +111,8 @@ export default defineConfig(({ command }) => {
     define: {
       __RACE_SERVER__: JSON.stringify(raceServer),
       __PUSH_MORE__: JSON.stringify(process.env.PUSH_MORE || 'baxmok-lnu'),
+      __ANALYTICS__: JSON.stringify(analyticsSetting(process.env.ANALYTICS)),
+      __PUSH_ANDROID__: JSON.stringify(androidPushConfigured(import.meta.dirname)),
     },
     plugins: [staticAssets(), securityPolicy(raceServer), inlineEntryStyles()],
     build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },

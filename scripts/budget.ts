@@ -3,7 +3,8 @@
 //   JavaScript loaded before the first screen, gzip   at most  60 KB
 //   all JavaScript, gzip                               at most 150 KB
 //   all CSS, gzip (index.html's own styles included)   at most  20 KB
-//   the carousel, the photo viewer and the simulated phone shell are loaded on demand only
+//   the carousel, the photo viewer, the simulated phone shell and the Capacitor phone shell
+//   with its plugins are loaded on demand only
 //
 // For information it also shows the JavaScript up to the race selector (the screen that
 // follows the start screen on every launch but the first) and the CSS of index.html.
@@ -29,6 +30,8 @@ const ON_DEMAND: Array<{ name: string; module: RegExp }> = [
   { name: 'carousel (Swiper)', module: /[\\/]node_modules[\\/]swiper[\\/]/ },
   { name: 'photo viewer (PhotoSwipe)', module: /[\\/]node_modules[\\/]photoswipe[\\/]/ },
   { name: 'simulated phone shell', module: /[\\/]src[\\/]platform[\\/]simulated(\.ts)?$/ },
+  { name: 'phone shell (Capacitor adapter)', module: /[\\/]src[\\/]platform[\\/]capacitor(Shell)?(\.ts)?$/ },
+  { name: 'Capacitor and its plugins', module: /[\\/]node_modules[\\/]@(capacitor|capawesome|aparajita)[\\/]/ },
 ];
 
 interface Sized {

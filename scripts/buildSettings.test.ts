@@ -1,9 +1,14 @@
-// The race server's address is a build setting: every build checks it, whatever its mode.
+// The race server's address is a build setting: every build checks it, whatever its mode. So
+// are the phone shell's settings: the analytics service, the application id, and push on
+// Android, which follows the Android project's Firebase configuration.
 
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { raceServerAddress } from '../vite.config';
+import { applicationId } from '../capacitor.config';
+import { analyticsSetting, androidPushConfigured, raceServerAddress } from '../vite.config';
 import { projectRoot } from './production';
 
 describe('the race-server address of a build', () => {
@@ -45,5 +50,34 @@ describe('the race-server address of a build', () => {
         }),
       ).rejects.toThrow(/HTTPS address or on the local machine/);
     });
+  });
+});
+
+describe('the phone shell’s build settings', () => {
+  it('sends analytics events nowhere but the diagnostics unless the build names a service', () => {
+    expect(analyticsSetting(undefined)).toBe('none');
+    expect(analyticsSetting('')).toBe('none');
+    expect(analyticsSetting('firebase')).toBe('firebase');
+    expect(() => analyticsSetting('google')).toThrow(/ANALYTICS must be one of none, firebase/);
+  });
+
+  it('takes the store’s application id, or a reverse-domain id of the build', () => {
+    expect(applicationId(undefined)).toBe('com.davodo.zezevev');
+    expect(applicationId('org.example.zezevev_test')).toBe('org.example.zezevev_test');
+    for (const id of ['zezevev', 'com.davodo-app.zezevev', 'com.1davodo', 'com.davodo.', 'com..davodo']) {
+      expect(() => applicationId(id)).toThrow(/APP_ID must be a reverse-domain id/);
+    }
+  });
+
+  it('asks for a push token on Android only when the Android project holds its Firebase configuration', () => {
+    const root = mkdtempSync(join(tmpdir(), 'zezevev-push-'));
+    try {
+      expect(androidPushConfigured(root)).toBe(false);
+      mkdirSync(join(root, 'android', 'app'), { recursive: true });
+      writeFileSync(join(root, 'android', 'app', 'google-services.json'), '{}');
+      expect(androidPushConfigured(root)).toBe(true);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -5,10 +5,24 @@ import { loadSettings } from './state/settings';
 import { startApp } from './app/app';
 import { platform, usePlatform } from './platform/port';
 
+/** Capacitor's native bridge defines this before the page runs; a browser has none. */
+interface NativeBridge {
+  Capacitor?: { isNativePlatform?: () => boolean };
+}
+
 async function boot(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const shell = params.get('shell');
-  if (shell === 'android' || shell === 'ios') {
+  if ((window as NativeBridge).Capacitor?.isNativePlatform?.()) {
+    // The phone shell, loaded on demand with its plugins: the plain browser does not carry it.
+    try {
+      const { startShell } = await import('./platform/capacitorShell');
+      usePlatform(await startShell());
+    } catch (error) {
+      // Without its shell the app still opens, as in a plain browser.
+      console.error('The phone shell did not start', error);
+    }
+  } else if (shell === 'android' || shell === 'ios') {
     // Loaded on demand, so the plain browser does not carry it.
     const { createSimulatedShell } = await import('./platform/simulated');
     usePlatform(createSimulatedShell(shell, params));

@@ -1,5 +1,6 @@
 // The port through which the app reaches the phone. The plain-browser adapter offers no
-// device services; the hybrid shell's adapter (simulated in a desktop browser) offers them.
+// device services; the phone shell's adapter (Capacitor, or the simulated shell in a desktop
+// browser) offers them.
 
 import { browserPlatform } from './browser';
 
@@ -18,6 +19,17 @@ export interface KeyboardPort {
 export interface PushMessage {
   title: string;
   body: string;
+}
+
+/**
+ * A persistent store of named texts on the phone, as the persisted settings use it: read whole
+ * once at start, then written through one change at a time.
+ */
+export interface PhoneStore {
+  /** Every name and text kept. */
+  readAll(): Promise<Map<string, string>>;
+  write(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
 }
 
 interface PushPort {
@@ -47,6 +59,10 @@ export interface Platform {
   /** Camera or photo-library pick: base64 JPEG text at quality 50, or null when cancelled or refused. */
   pickPhoto(source: 'camera' | 'library'): Promise<string | null>;
   log(line: string): void;
+  /** The phone's own key-value store (its preferences); absent in a browser. */
+  keyValueStore?: PhoneStore;
+  /** The phone's secure credential store (Keychain, Keystore); absent in a browser. */
+  secureStore?: PhoneStore;
 }
 
 let current: Platform = browserPlatform;

@@ -1,7 +1,11 @@
 // The persisted settings, addressed by key suffix. The key is the store identifier followed
 // by the suffix; values are texts. Credentials live in the secure credential store, the rest
-// in the key-value store. Both are loaded into memory before the app starts.
+// in the key-value store. Both are loaded into memory before the app starts. Inside the phone
+// shell both are the phone's own (its preferences, its Keychain or Keystore); in a browser
+// they are localStorage and the sealed store of secureStore.ts.
 
+import { platform } from '../platform/port';
+import { openPhoneStore } from './phoneStore';
 import { indexedDbBackend, memorySecureStore, openSecureStore, type SecureStore } from './secureStore';
 import { STORE_ID } from './storeKey';
 
@@ -11,8 +15,11 @@ export type Suffix = PlainSuffix | SecureSuffix;
 
 const SECURE_SUFFIXES: ReadonlySet<Suffix> = new Set<Suffix>(['_user', '_password', '_authToken']);
 
-/** The key-value store: localStorage, or memory where the browser refuses it. */
-function keyValueStore() {
+/** The key-value store as the settings use it. */
+type KeyValueStore = Pick<SecureStore, 'get' | 'set' | 'remove'>;
+
+/** The key-value store of a browser: localStorage, or memory where the browser refuses it. */
+function keyValueStore(): KeyValueStore {
   const memory = new Map<string, string>();
   const local = (() => {
     try {
@@ -25,13 +32,13 @@ function keyValueStore() {
     }
   })();
   return {
-    get: (key: string) => (local ? (local.getItem(key) ?? undefined) : memory.get(key)),
-    set: (key: string, value: string) => (local ? local.setItem(key, value) : memory.set(key, value)),
-    remove: (key: string) => (local ? local.removeItem(key) : memory.delete(key)),
+    get: (key) => (local ? (local.getItem(key) ?? undefined) : memory.get(key)),
+    set: (key, value) => void (local ? local.setItem(key, value) : memory.set(key, value)),
+    remove: (key) => void (local ? local.removeItem(key) : memory.delete(key)),
   };
 }
 
-let plain: ReturnType<typeof keyValueStore> | null = null;
+let plain: KeyValueStore | null = null;
 let secure: SecureStore = memorySecureStore();
 
 function plainStore() {
@@ -40,9 +47,10 @@ function plainStore() {
 
 /** Loads both stores; the app starts once this has resolved. */
 export async function loadSettings(): Promise<void> {
-  plainStore();
-  const backend = await indexedDbBackend().catch(() => null);
-  secure = await openSecureStore(backend);
+  const phone = platform();
+  plain = phone.keyValueStore ? await openPhoneStore(phone.keyValueStore) : keyValueStore();
+  if (phone.secureStore) secure = await openPhoneStore(phone.secureStore);
+  else secure = await openSecureStore(await indexedDbBackend().catch(() => null));
 }
 
 /** For tests: use this secure store. */
