@@ -28,7 +28,7 @@ const config: CapacitorConfig = {
   // https://localhost on Android), no live-reload server, no navigation to another site.
   android: { allowMixedContent: false },
   plugins: {
-    // The app hides the launch screen itself, 200 ms after it has started (Part 1.7).
+    // The app hides the launch screen itself, 200 ms after it has started.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#0f8be5', showSpinner: false },
     // iOS: the web view does not shrink with the keyboard; the app follows its height.
     Keyboard: { resize: 'none' as KeyboardResize.None, resizeOnFullScreen: false },

@@ -248,6 +248,26 @@ for (const field of FIELDS) {
     const links = screen.locator('.server-box a');
     for (let i = 0; i < Math.min(await links.count(), 6); i++) await links.nth(i).dispatchEvent('click');
     await page.waitForTimeout(300);
+    // What the cleaning left could run nothing under a laxer page policy either: no element that
+    // loads or runs anything, no event handler, no script or data address.
+    const left = await screen
+      .locator('.server-box')
+      .evaluateAll((boxes) =>
+        boxes.flatMap((box) =>
+          [...box.querySelectorAll('*')].flatMap((el) => [
+            ...(/^(script|iframe|frame|object|embed|base|meta|form|link|style)$/.test(el.localName) ? [`<${el.localName}>`] : []),
+            ...[...el.attributes]
+              .filter(
+                (a) =>
+                  /^on/i.test(a.name) ||
+                  (/^(href|xlink:href|src|srcset|action|formaction|data|style)$/i.test(a.name) &&
+                    /javascript:|data:|url\(/i.test(a.value.replace(/\s/g, ''))),
+              )
+              .map((a) => `<${el.localName} ${a.name}="${a.value}">`),
+          ]),
+        ),
+      );
+    expect(left).toEqual([]);
     expect(ran).toEqual([]);
     expect(dialogs).toEqual([]);
     expect(page.url()).toBe(address);

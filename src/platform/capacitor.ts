@@ -133,7 +133,7 @@ export interface ShellSettings {
 /** The phone's status bar colour on Android: the page's theme colour. */
 const STATUS_BAR_COLOUR = '#0f8be5';
 
-/** The connection types of @capacitor/network, as the app names them (Part 1.7). */
+/** The connection types of @capacitor/network, as the app names them. */
 const CONNECTION_TYPES: Record<NetworkStatus['connectionType'], ConnectionType> = {
   wifi: 'wifi',
   cellular: 'cellular',
