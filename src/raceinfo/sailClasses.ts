@@ -88,6 +88,9 @@ export async function fetchLocal(path: string): Promise<{ text: string; status: 
   }
 }
 
+/** The class drawings are 40 × 40. */
+const DRAWING_SIZE = 40;
+
 /** Each drawing is read once per run and reused for every placeholder that shows it. */
 const drawings = new Map<string, Promise<SVGSVGElement | null>>();
 /** The drawings read so far, which a placeholder filled later gets at once. */
@@ -147,6 +150,9 @@ export function setSailclassIcons(code: string | ReadonlySet<string> = '', mark 
     image.id = `${sailclass}_${pagename}_svg${own}`;
     image.src = path;
     image.alt = '';
+    // The size of every class drawing, so that nothing moves when the image arrives.
+    image.width = DRAWING_SIZE;
+    image.height = DRAWING_SIZE;
     wrapper.append(image);
     placeholder.replaceChildren(wrapper);
     // The image made just now is the one replaced, even where another icon shares its id.
