@@ -72,10 +72,15 @@ async function seedLanguage(page: Page): Promise<void> {
   }, APP_ID);
 }
 
-/** A tap through the page's own click, so that the tool itself forces no layout. */
+/**
+ * A tap as the browser's own input (a trusted click at the element's centre). A click made by
+ * a script is no input for the layout-shift metric: what a tap opens in place (a menu group)
+ * would count as an unexpected shift.
+ */
 async function tap(page: Page, selector: string): Promise<void> {
-  await page.waitForSelector(selector, { visible: true });
-  await page.$eval(selector, (element) => (element as HTMLElement).click());
+  const element = await page.waitForSelector(selector, { visible: true });
+  await element!.click();
+  await element!.dispose();
 }
 
 async function languages(browser: Browser, address: string): Promise<Measured> {
@@ -212,6 +217,16 @@ async function rememberLogin(browser: Browser, address: string): Promise<void> {
 
 const numeric = (report: Report, id: string): number | undefined => report.audits[id]?.numericValue ?? undefined;
 
+/** The puppeteer scripts that wait for an element on screen and tap it (they read its box). */
+const TOOL_SCRIPT = 'pptr:internal';
+
+/** A forced layout of which every source is the tool's own waiting and tapping, not the app. */
+function byTheTool(report: Report, id: string): boolean {
+  if (id !== 'forced-reflow-insight') return false;
+  const sources = JSON.stringify(report.audits[id].details ?? {}).match(/"url":"[^"]*"/g) ?? [];
+  return sources.length > 0 && sources.every((source) => source === `"url":"${TOOL_SCRIPT}"`);
+}
+
 function failures(report: Report): string[] {
   return Object.values(report.audits)
     .filter(
@@ -328,8 +343,11 @@ async function main(): Promise<number> {
     console.log('\nFailing audits:');
     for (const { screen, report } of measured) {
       const failing = failures(report);
-      const shown = failing.map((id) => (EXPECTED_FAILURES.has(id) ? `${id} (expected)` : id));
-      unexpected += failing.filter((id) => !EXPECTED_FAILURES.has(id)).length;
+      const expected = (id: string) => EXPECTED_FAILURES.has(id) || byTheTool(report, id);
+      const shown = failing.map((id) =>
+        EXPECTED_FAILURES.has(id) ? `${id} (expected)` : byTheTool(report, id) ? `${id} (the tool's own, ${TOOL_SCRIPT})` : id,
+      );
+      unexpected += failing.filter((id) => !expected(id)).length;
       console.log(`  ${screen}: ${shown.length ? shown.join(', ') : 'none'}`);
       if (report.runtimeError) console.log(`    could not measure: ${report.runtimeError.message}`);
     }
