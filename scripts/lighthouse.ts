@@ -16,6 +16,9 @@
 //                  button to a new protest, to the form laid out from its full model
 //
 // "tap to shown" is the time from a timespan's last tap to what it opens, in the page's clock.
+// A tap is the browser's own input (a click at the element), as a finger's is for the
+// layout-shift metric. Waiting for an element on screen and tapping it read its box, a layout
+// the tool forces: a forced-layout audit that names only the tool's scripts is shown as such.
 // The language is stored in localStorage before the app starts. The login is remembered by the
 // app itself, once, before the account screens: its login screen with "Remember login"
 // ticked, for Charlotte Brown (race 57, class 12), so that the secure store (IndexedDB) holds
@@ -103,6 +106,9 @@ async function raceSelector(browser: Browser, address: string): Promise<Measured
   return { screen: 'race selector', mode: 'navigation', report };
 }
 
+/** Lighthouse's window after the start of a trace in which it counts shifts that follow input. */
+const LIGHTHOUSE_INPUT_WINDOW_MS = 500;
+
 const VIEW_EVENT = '.page[data-name="home"] .race-slide .view-event';
 const HUB = '.page.page-current[data-name="race"]';
 
@@ -137,6 +143,9 @@ async function timespan(browser: Browser, address: string, screen: string, befor
   await page.waitForSelector(VIEW_EVENT, { visible: true });
   for (const step of before) await tapThrough(page, step);
   await flow.startTimespan();
+  // Lighthouse counts a shift right after a tap as unexpected when it falls within the first
+  // 500 ms of a timespan (it takes such input for its own change of the screen's size).
+  await new Promise((done) => setTimeout(done, LIGHTHOUSE_INPUT_WINDOW_MS + 100));
   let tapped = 0;
   for (const step of timed) {
     await page.waitForSelector(step.tap, { visible: true });
