@@ -199,7 +199,7 @@ const protestForm = (browser: Browser, address: string) =>
       },
       {
         tap: '.page.page-current[data-name="sailor-account-protests"] .prompt a.button',
-        shown: '.page.page-current[data-name="sailor-account-protest-form"] .protest-form .button-wide',
+        shown: '.page.page-current[data-name="sailor-account-protest-form"] .protest-form > button.button-wide',
       },
     ],
   );
