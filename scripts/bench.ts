@@ -1,14 +1,22 @@
-// `npm run bench`: how long the results and entries screens take to render a big answer, in
-// Chromium at phone size, on the production build.
+// `npm run bench`: how long the results, entries, notices, groups-board and protest-form
+// screens take to render a big answer, and a change of class on the results, in Chromium at
+// phone size, on the production build.
 //
 // The production build (pointed at a stand-in on a free local port, built into a scratch
 // folder so that dist/ is left alone) is served by the stand-in race server. The app is opened
-// as a user would (language chosen, race selector, "View event", race hub); then the results
-// of a class of 150 boats of 12 races (fleet markers, scoring codes, discards), once without
-// categories (every boat in the one table shown) and once in three categories (the first
-// category's table shown), and an entry list of 300 boats are opened several times each. Those two calls are answered
-// by the benchmark with generated JSON (Playwright's request routing); the answer is held back
-// until the screen has finished sliding in, so that nothing else runs while it is measured.
+// as a user would (language chosen, race selector, "View event", race hub), and the demo boat
+// of Charlotte Brown (race 57, class 12) logs in on the login screen, for the protest form.
+// Then each of these is opened several times from the hub:
+//   - the results of a class of 150 boats of 12 races (fleet markers, scoring codes, discards),
+//     once without categories (every boat in the one table shown) and once in three categories
+//     (the first category's table shown);
+//   - an entry list of 300 boats;
+//   - 500 notices of the race, each with one to three class icons, most with a picture;
+//   - the groups board of a class of 300 boats sailing in groups (all of its boats shown);
+//   - the protest form, laid out from the full model of the stand-in.
+// Those calls are answered by the benchmark with JSON made by the stand-in's own builders
+// (Playwright's request routing); the answer is held back until the screen has finished sliding
+// in, so that nothing else runs while it is measured.
 //
 // What is timed, in the page, with performance.now():
 //   start   the app's fetch() of that call resolves (the answer has reached the page)
@@ -19,18 +27,27 @@
 // The render time is drawn - start. Each screen is a fresh screen (opened from the hub, then
 // closed again), so every run is a first render, never a patch of an earlier one. Taps on a
 // results screen (opening a detail line, switching category) are timed the same way, from the
-// click event to the next frame, for information.
+// click event to the next frame, for information. A change of class on the results of 150
+// boats (another class chosen in the screen's class selector, which asks the race server for
+// that class) is timed from the choice (its input event) to the next frame with the new
+// standings drawn; its answer, of another class of the same size, is given as soon as it is
+// asked for, and "wait" is the part of the time it spent on its way.
 //
-// The limit (50 ms) is for this kind of machine, so by default the CPU runs at full speed;
-// `--cpu-slowdown 4` makes Chromium emulate a slower CPU (for information, not checked).
-// Exits with 1 when the median render time of a screen is over the limit.
+// The first renders of results and entries have a limit of 50 ms, for this kind of machine at
+// full speed (the default); a class change has a goal of 100 ms on a CPU four times slower
+// (`--cpu-slowdown 4`, Chromium's emulation). Each is checked only at its own CPU speed; the
+// other screens' figures are for information. Exits with 1 when a median checked is over.
 //
 //   npm run bench [-- --runs 7] [-- --phone android|ios] [-- --cpu-slowdown 4]
 
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { androidPhone, chromiumArgs, chromiumPath, iosPhone } from '../e2e/browser';
+import { DEMO_ACCOUNTS } from '../server/accounts';
 import { entriesAnswer, resultsAnswer } from '../server/answers';
-import { finals, generateClass, qualifying, type ClassPlan } from '../server/regatta';
+import { protestFormAnswer } from '../server/forms';
+import { groupsAnswer } from '../server/noticeboard';
+import type { NoticesAnswer } from '../server/notifications';
+import { classesOf, demoRegatta, finals, generateClass, qualifying, type ClassPlan, type Regatta } from '../server/regatta';
 import { serveProduction } from './production';
 
 const LIMIT_MS = 50;
@@ -38,7 +55,14 @@ const RESULT_BOATS = 150;
 const RACES = 12;
 const CATEGORIES = ['Men', 'Women', 'Mixed'];
 const ENTRY_BOATS = 300;
+const NOTICES = 500;
+const GROUP_BOATS = 300;
+/** A class change on the results of 150 boats × 12 races repaints within 100 ms on a CPU four times slower. */
+const CLASS_CHANGE_GOAL: Goal = { ms: 100, slowdown: 4 };
 const LANGUAGE_KEY = '5038214960';
+
+/** The boat logged in for the protest form: Charlotte Brown, of class 12 in the Sailing Week (race 57). */
+const DEMO_ACCOUNT = DEMO_ACCOUNTS.find((account) => account.login.startsWith('charlotte.brown'))!;
 
 const PHONES = { android: androidPhone, ios: iosPhone } as const;
 type PhoneName = keyof typeof PHONES;
@@ -66,8 +90,9 @@ const PROBE = `(() => {
   const originalFetch = window.fetch;
   window.fetch = function (input, init) {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const requestAt = now();
     return originalFetch.call(this, input, init).then((response) => {
-      answers.push({ url, at: now() });
+      answers.push({ url, requestAt, at: now() });
       return response;
     });
   };
@@ -83,8 +108,16 @@ const PROBE = `(() => {
       }),
     );
   const probe = { result: null };
-  // An answer of the call whose address holds urlPart, rendered once count elements match selector.
-  probe.armRender = (urlPart, selector, count) => {
+  // An answer of the call whose address holds urlPart, rendered once count elements match selector
+  // (and, given a mark, once the first of them holds that text). From the answer's arrival, or,
+  // after armChange, from the change event.
+  let changedAt = NaN;
+  probe.armChange = () => {
+    changedAt = NaN;
+    window.addEventListener('input', () => { changedAt = now(); }, { capture: true, once: true });
+    return true;
+  };
+  probe.armRender = (urlPart, selector, count, mark, fromChange) => {
     const since = answers.length;
     probe.result = new Promise((resolve, reject) => {
       let done = false;
@@ -92,12 +125,15 @@ const PROBE = `(() => {
         if (done) return;
         const found = document.querySelectorAll(selector).length;
         if (found < count) return;
+        if (mark && !(document.querySelector(selector)?.textContent ?? '').includes(mark)) return;
         done = true;
         const rowsAt = now();
         observer.disconnect();
         clearTimeout(timer);
         const answer = answers.slice(since).find((a) => a.url.includes(urlPart));
-        afterNextFrame().then(({ rafAt, drawnAt }) => resolve({ startAt: answer ? answer.at : NaN, rowsAt, rafAt, drawnAt, found }));
+        const startAt = fromChange ? changedAt : answer ? answer.at : NaN;
+        const waited = fromChange && answer ? answer.at - answer.requestAt : undefined;
+        afterNextFrame().then(({ rafAt, drawnAt }) => resolve({ startAt, rowsAt, rafAt, drawnAt, found, waited }));
       };
       const observer = new MutationObserver(check);
       observer.observe(document.documentElement, { childList: true, subtree: true });
@@ -136,36 +172,58 @@ interface Timing {
   rafAt: number;
   drawnAt: number;
   found: number;
+  /** From the app's fetch() to its answer, when the time runs from a change. */
+  waited?: number;
 }
 
 interface Sample {
   total: number;
   script: number;
   frame: number;
+  /** Of the total, the answer's wait: the benchmark's routing, not the app. */
+  wait?: number;
 }
 
 const sample = (t: Timing): Sample => ({
   total: t.drawnAt - t.startAt,
   script: t.rowsAt - t.startAt,
   frame: t.drawnAt - t.rowsAt,
+  wait: t.waited,
 });
 
 const inPage = <T>(page: Page, expression: string) => page.evaluate(expression) as Promise<T>;
 
 // ---------------------------------------------------------------------------------------------
-// Holding and answering the two calls.
+// Holding and answering the calls.
 
-type CallKind = 'results' | 'entries';
+type CallKind = 'results' | 'entries' | 'notices' | 'groups' | 'protestForm';
 
-const CALLS: Record<CallKind, { path: string; rows: string }> = {
-  results: { path: '/api/races/resultados/', rows: '.page[data-name="results"] tr.summary' },
-  entries: { path: '/api/races/inscriptions/', rows: '.page[data-name="entries"] .entry' },
+/** Each call, the screen that makes it (route name) and the rows it shows for an answer. */
+const CALLS: Record<CallKind, { path: string; screen: string; rows: string }> = {
+  results: { path: '/api/races/resultados/', screen: 'results', rows: '.page[data-name="results"] tr.summary' },
+  entries: { path: '/api/races/inscriptions/', screen: 'entries', rows: '.page[data-name="entries"] .entry' },
+  notices: {
+    path: '/api/races/get-notices/',
+    screen: 'notices',
+    rows: '.page[data-name="notices"] .notice:not(.notice-empty)',
+  },
+  groups: {
+    path: '/api/races/grouped-races/',
+    screen: 'notice-board-groups',
+    rows: '.page[data-name="notice-board-groups"] .entry',
+  },
+  protestForm: {
+    path: '/api/races/get-protest-form-info/',
+    screen: 'sailor-account-protest-form',
+    rows: '.page[data-name="sailor-account-protest-form"] .protest-form fieldset.form-section',
+  },
 };
 
-/** A prepared answer and the number of rows the screen shows for it. */
+/** A prepared answer and the number of rows the screen shows for it (and a text of its first row). */
 interface Answer {
   body: string;
   rows: number;
+  firstRow?: string;
 }
 
 /** Holds each routed call until the benchmark answers it. */
@@ -194,10 +252,17 @@ class HeldCalls {
 
 // ---------------------------------------------------------------------------------------------
 
+/** A limit on the median, which holds at one CPU slowdown. */
+interface Goal {
+  ms: number;
+  slowdown: number;
+}
+
 interface Measurement {
   phone: PhoneName;
   what: string;
-  gated: boolean;
+  /** None: for information. */
+  goal?: Goal;
   samples: Sample[];
 }
 
@@ -212,19 +277,61 @@ async function openHub(page: Page, address: string): Promise<string> {
   return href;
 }
 
-/** Opens a screen from the hub, answers its call with `body` and times the render. */
-async function renderOnce(page: Page, held: HeldCalls, kind: CallKind, hash: string, answer: Answer): Promise<Timing> {
-  const call = CALLS[kind];
-  const routed = held.next(kind);
-  await page.evaluate((target) => void (location.hash = target), hash);
-  const route = await routed;
-  await page.locator(`.page.page-current[data-name="${kind}"]`).waitFor();
-  await inPage(page, `window.benchProbe.armRender(${JSON.stringify(call.path)}, ${JSON.stringify(call.rows)}, ${answer.rows})`);
-  await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer.body });
+/** Logs the benchmark's boat in from the hub (the login screen), and comes back to the hub. */
+async function logIn(page: Page): Promise<void> {
+  await page.evaluate((target) => void (location.hash = target), '#/sailor-account-login/');
+  const login = page.locator('.page.page-current[data-name="sailor-account-login"]');
+  await login.locator('#user').fill(DEMO_ACCOUNT.login);
+  await login.locator('#password').fill(DEMO_ACCOUNT.password);
+  await login.locator('button[type="submit"]').click();
+  await page.locator('.page.page-current[data-name="sailor-account-home"] .sailor').waitFor();
+  await page.evaluate(() => history.go(-2));
+  await page.waitForFunction(() => !document.querySelector('.page[data-name^="sailor-account-"]'));
+  await page.locator('.page.page-current[data-name="race"]').waitFor();
+}
+
+const armRender = (page: Page, kind: CallKind, answer: Answer, fromChange = false) =>
+  inPage(
+    page,
+    `window.benchProbe.armRender(${JSON.stringify(CALLS[kind].path)}, ${JSON.stringify(CALLS[kind].rows)}, ${answer.rows}, ` +
+      `${JSON.stringify(answer.firstRow ?? '')}, ${fromChange})`,
+  );
+
+async function awaitRender(page: Page, kind: CallKind, answer: Answer): Promise<Timing> {
   const timing = await inPage<Timing>(page, 'window.benchProbe.result');
   if (!(timing.startAt > 0)) throw new Error(`the ${kind} answer did not reach the app's fetch()`);
   if (timing.found !== answer.rows) throw new Error(`${kind}: ${timing.found} rows, expected ${answer.rows}`);
   return timing;
+}
+
+/** Opens a screen from the hub, answers its call with `body` and times the render. */
+async function renderOnce(page: Page, held: HeldCalls, kind: CallKind, hash: string, answer: Answer): Promise<Timing> {
+  const routed = held.next(kind);
+  await page.evaluate((target) => void (location.hash = target), hash);
+  const route = await routed;
+  await page.locator(`.page.page-current[data-name="${CALLS[kind].screen}"]`).waitFor();
+  await armRender(page, kind, answer);
+  await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer.body });
+  return awaitRender(page, kind, answer);
+}
+
+/**
+ * On the results screen shown, another class chosen in the class selector: the screen asks for
+ * that class's results, which are answered at once; timed from the choice (its input event) to
+ * the next frame with the new standings drawn.
+ */
+async function changeClassOnce(page: Page, held: HeldCalls, answer: Answer): Promise<Timing> {
+  const select = page.locator('.page-current[data-name="results"] #classesSelect');
+  const values = await select.locator('option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
+  const shown = await select.inputValue();
+  const other = values.find((value) => value !== shown);
+  if (other === undefined) throw new Error('the class selector offers no other class');
+  const routed = held.next('results');
+  void routed.then((route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer.body }));
+  await inPage(page, 'window.benchProbe.armChange()');
+  await armRender(page, 'results', answer, true);
+  await select.selectOption(other);
+  return awaitRender(page, 'results', answer);
 }
 
 async function tapOnce(page: Page, selector: string): Promise<Timing> {
@@ -235,7 +342,7 @@ async function tapOnce(page: Page, selector: string): Promise<Timing> {
 
 async function closeScreen(page: Page, kind: CallKind): Promise<void> {
   await page.evaluate(() => history.back());
-  await page.waitForFunction((name) => !document.querySelector(`.page[data-name="${name}"]`), kind);
+  await page.waitForFunction((name) => !document.querySelector(`.page[data-name="${name}"]`), CALLS[kind].screen);
   await page.locator('.page.page-current[data-name="race"]').waitFor();
 }
 
@@ -257,6 +364,7 @@ async function benchPhone(
   page.on('pageerror', (error) => errors.push(error.message));
 
   const resultsHash = await openHub(page, address);
+  await logIn(page);
   if (slowdown > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -282,20 +390,41 @@ async function benchPhone(
     chip.push(sample(await tapOnce(page, '.page-current[data-name="results"] .chips .chip >> nth=1')));
     await closeScreen(page, 'results');
   }
-  const entries: Sample[] = [];
+  const classChange: Sample[] = [];
   for (let run = 0; run < runs; run++) {
-    entries.push(sample(await renderOnce(page, held, 'entries', '#/entries/', answers.entries)));
-    await closeScreen(page, 'entries');
+    await renderOnce(page, held, 'results', resultsHash, answers.oneTable);
+    classChange.push(sample(await changeClassOnce(page, held, answers.otherClass)));
+    await closeScreen(page, 'results');
+  }
+  const screens: Array<[CallKind, string, Answer]> = [
+    ['entries', '#/entries/', answers.entries],
+    ['notices', '#/notices/', answers.notices],
+    ['groups', '#/notice-board-groups/', answers.groups],
+    ['protestForm', '#/sailor-account-protest-form/', answers.protestForm],
+  ];
+  const timed = new Map<CallKind, Sample[]>();
+  for (const [kind, hash, answer] of screens) {
+    const samples: Sample[] = [];
+    for (let run = 0; run < runs; run++) {
+      samples.push(sample(await renderOnce(page, held, kind, hash, answer)));
+      await closeScreen(page, kind);
+    }
+    timed.set(kind, samples);
   }
   await page.close();
   if (errors.length) throw new Error(`errors in the page:\n  ${errors.join('\n  ')}`);
 
+  const render = { ms: LIMIT_MS, slowdown: 1 };
   return [
-    { phone, what: `results, ${RESULT_BOATS} boats × ${RACES} races, one table`, gated: true, samples: oneTable },
-    { phone, what: `results, the same in ${CATEGORIES.length} categories`, gated: true, samples: results },
-    { phone, what: `entries, ${ENTRY_BOATS} boats`, gated: true, samples: entries },
-    { phone, what: 'results: tap opens a detail line', gated: false, samples: detail },
-    { phone, what: 'results: tap switches category', gated: false, samples: chip },
+    { phone, what: `results, ${RESULT_BOATS} boats × ${RACES} races, one table`, goal: render, samples: oneTable },
+    { phone, what: `results, the same in ${CATEGORIES.length} categories`, goal: render, samples: results },
+    { phone, what: `entries, ${ENTRY_BOATS} boats`, goal: render, samples: timed.get('entries')! },
+    { phone, what: `notices, ${NOTICES} with class icons`, samples: timed.get('notices')! },
+    { phone, what: `groups board, ${GROUP_BOATS} boats`, samples: timed.get('groups')! },
+    { phone, what: `protest form, ${answers.protestForm.rows} sections (full model)`, samples: timed.get('protestForm')! },
+    { phone, what: 'results: tap opens a detail line', samples: detail },
+    { phone, what: 'results: tap switches category', samples: chip },
+    { phone, what: 'results: another class chosen', goal: CLASS_CHANGE_GOAL, samples: classChange },
   ];
 }
 
@@ -327,7 +456,42 @@ interface Answers {
   oneTable: Answer;
   /** The same fleet in categories: the first category's table is shown. */
   categories: Answer;
+  /** Another class of the same size, for a change of class. */
+  otherClass: Answer;
   entries: Answer;
+  notices: Answer;
+  groups: Answer;
+  protestForm: Answer;
+}
+
+const PICTURES = [
+  '/images/notices/committee-boat.svg',
+  '/images/notices/ap-flag.svg',
+  '/images/notices/trophy.svg',
+  '/images/1x1.png',
+];
+
+/** Notices of the Sailing Week, newest first: each for one to three of its classes, most with a picture. */
+function noticesOf(count: number): NoticesAnswer {
+  const classes = classesOf(demoRegatta(), DEMO_ACCOUNT.race).map((c) => c.id);
+  const notices: NoticesAnswer['notices'] = [];
+  for (let n = 0; n < count; n++) {
+    const concerned = classes.filter((_, at) => (at + n) % classes.length < 1 + (n % 3));
+    const minutes = 8 * 60 + (((count - n) * 7) % (12 * 60));
+    const day = 18 + Math.floor((count - n) / 100);
+    notices.push({
+      id: 90000 + n,
+      language: 'en',
+      date: `2026-05-${day} ${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`,
+      message: `Notice ${n + 1}: flag <b>AP</b> is displayed ashore for the <i>classes</i> below; the fleet stays ashore until further notice.`,
+      image: PICTURES[n % PICTURES.length],
+      arSailclasses: concerned,
+      sailclasses: concerned.join(','),
+      sailors: '',
+      custom: '',
+    });
+  }
+  return { error: 0, notices };
 }
 
 /**
@@ -349,12 +513,27 @@ function prepareAnswers(address: string): Answers {
   });
   const series = [...qualifying(RACES / 2, 'Yellow Blue'), ...finals(RACES / 2, 'Gold Silver Bronze')];
   const oneTable = resultsAnswer(generateClass(big([], RESULT_BOATS, series), 150), 'en', imagesUrl);
+  const otherClass = resultsAnswer(generateClass(big([], RESULT_BOATS, series), 152), 'en', imagesUrl);
+  const firstSail = (answer: typeof oneTable) => String(answer.objects[0].boatSailNumber);
+  if (firstSail(otherClass) === firstSail(oneTable))
+    throw new Error('the two classes of the class change lead with the same boat');
   const inCategories = resultsAnswer(generateClass(big(CATEGORIES, RESULT_BOATS, series), 151), 'en', imagesUrl);
   const objects = inCategories.objects as Array<{ category?: unknown }>;
+  // A class of 300 boats in groups: the groups board shows all of them, group after group.
+  const grouped = { races: [{ id_race: 1, classes: [generateClass(big([], GROUP_BOATS, series), 301)] }] } as unknown as Regatta;
+  const protestForm = protestFormAnswer(DEMO_ACCOUNT, 'en');
+  // The form lays out every section but a collection it does not know (the interpreter's).
+  const laidOut = Object.entries(protestForm as Record<string, { collection?: boolean; parent?: string }>).filter(
+    ([key, section]) => key !== 'error' && !(section?.collection && !['protestee', 'witness'].includes(section.parent ?? '')),
+  ).length;
   return {
     oneTable: { body: JSON.stringify(oneTable), rows: RESULT_BOATS },
     categories: { body: JSON.stringify(inCategories), rows: objects.filter((row) => row.category === CATEGORIES[0]).length },
+    otherClass: { body: JSON.stringify(otherClass), rows: RESULT_BOATS, firstRow: firstSail(otherClass) },
     entries: { body: JSON.stringify(entriesAnswer(generateClass(big([], ENTRY_BOATS, null), 300))), rows: ENTRY_BOATS },
+    notices: { body: JSON.stringify(noticesOf(NOTICES)), rows: NOTICES },
+    groups: { body: JSON.stringify(groupsAnswer(grouped, 1)), rows: GROUP_BOATS },
+    protestForm: { body: JSON.stringify(protestForm), rows: laidOut },
   };
 }
 
@@ -384,17 +563,18 @@ async function main(): Promise<number> {
       }
     }
 
-    const checked = slowdown === 1;
     const failures: string[] = [];
-    const rows = [['phone', 'measurement', 'runs', 'first', 'median', 'max', 'script', 'frame', 'limit', 'result']];
+    const rows = [['phone', 'measurement', 'runs', 'first', 'median', 'max', 'script', 'frame', 'wait', 'goal', 'result']];
     for (const m of measurements) {
       const totals = m.samples.map((s) => s.total);
       const mid = median(totals);
+      const waits = m.samples.flatMap((s) => (s.wait === undefined ? [] : [s.wait]));
       let result = 'info';
-      if (m.gated && checked) {
-        result = mid <= LIMIT_MS ? 'ok' : 'OVER';
-        if (mid > LIMIT_MS) failures.push(`${m.phone}, ${m.what}: median ${ms(mid)} ms, limit ${LIMIT_MS} ms`);
-        else if (Math.max(...totals) > LIMIT_MS) result = 'ok (max over)';
+      // A goal is checked only at the CPU speed it is set for.
+      if (m.goal && m.goal.slowdown === slowdown) {
+        result = mid <= m.goal.ms ? 'ok' : 'OVER';
+        if (mid > m.goal.ms) failures.push(`${m.phone}, ${m.what}: median ${ms(mid)} ms, goal ${m.goal.ms} ms`);
+        else if (Math.max(...totals) > m.goal.ms) result = 'ok (max over)';
       }
       rows.push([
         m.phone,
@@ -405,7 +585,8 @@ async function main(): Promise<number> {
         ms(Math.max(...totals)),
         ms(median(m.samples.map((s) => s.script))),
         ms(median(m.samples.map((s) => s.frame))),
-        m.gated ? `${LIMIT_MS}` : '-',
+        waits.length ? ms(median(waits)) : '-',
+        m.goal ? `${m.goal.ms}${m.goal.slowdown === 1 ? '' : ` at ${m.goal.slowdown}×`}` : '-',
         result,
       ]);
     }
@@ -416,24 +597,26 @@ async function main(): Promise<number> {
     console.log(
       `answers: results ${RESULT_BOATS} boats × ${RACES} races (${(answers.oneTable.body.length / 1000).toFixed(0)} KB JSON) in one table, ` +
         `and in ${CATEGORIES.length} categories of which the first (${answers.categories.rows} boats) is shown; ` +
-        `entries ${ENTRY_BOATS} boats (${(answers.entries.body.length / 1000).toFixed(0)} KB JSON)`,
+        `entries ${ENTRY_BOATS} boats (${(answers.entries.body.length / 1000).toFixed(0)} KB JSON); ` +
+        `${NOTICES} notices (${(answers.notices.body.length / 1000).toFixed(0)} KB), groups of ${GROUP_BOATS} boats ` +
+        `(${(answers.groups.body.length / 1000).toFixed(0)} KB), the protest form's model (${(answers.protestForm.body.length / 1000).toFixed(0)} KB)`,
     );
     console.log(
-      'times in ms: answer reaches the page (or tap) → next frame drawn; script = up to the rows in the DOM, frame = from there to the drawn frame (medians)\n',
+      'times in ms: answer reaches the page (or tap, or class chosen) → next frame drawn; script = up to the rows in the DOM, ' +
+        'frame = from there to the drawn frame, wait = of the total, the answer on its way (the benchmark answers at once; medians)\n',
     );
-    console.log(table(rows, [2, 3, 4, 5, 6, 7, 8]));
+    console.log(table(rows, [2, 3, 4, 5, 6, 7, 8, 9]));
     console.log('\nevery run, in order (ms):');
     for (const m of measurements)
-      console.log(`  ${m.phone.padEnd(8)} ${m.what.padEnd(34)} ${m.samples.map((s) => ms(s.total)).join('  ')}`);
-    if (!checked)
-      console.log(
-        `\nThe ${LIMIT_MS} ms limit is for this machine at full speed; with a slowed-down CPU the figures are for information.`,
-      );
+      console.log(`  ${m.phone.padEnd(8)} ${m.what.padEnd(44)} ${m.samples.map((s) => ms(s.total)).join('  ')}`);
+    console.log(
+      `\nThe ${LIMIT_MS} ms limit of the first renders is for this machine at full speed, the ${CLASS_CHANGE_GOAL.ms} ms goal of a ` +
+        `class change for a CPU slowed down ${CLASS_CHANGE_GOAL.slowdown}× (--cpu-slowdown ${CLASS_CHANGE_GOAL.slowdown}); ` +
+        'each is checked only at its own speed.',
+    );
     const verdict = failures.length
       ? `OVER THE LIMIT:\n  ${failures.join('\n  ')}`
-      : checked
-        ? 'Every screen renders within the limit (median).'
-        : 'Done.';
+      : 'Every median checked here is within its limit.';
     console.log(`\n${verdict} (${((performance.now() - started) / 1000).toFixed(1)} s)`);
     return failures.length ? 1 : 0;
   } finally {

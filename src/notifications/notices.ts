@@ -5,6 +5,7 @@ import { html, nothing } from 'lit/html.js';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
+import { lineChunks } from '../kit/lineChunks';
 import { defineScreen } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { isRecord, list, text, type Json, type Answer } from '../net/answers';
@@ -44,6 +45,9 @@ export function emptyNotices(): { title?: string; text: string } {
   return { text: following > 1 ? 'app.no-notice-multirace-plural' : 'app.no-notice-multirace-singular' };
 }
 
+/** Notices per chunk: the style sheet skips the chunks off the screen. */
+const CHUNK = 10;
+
 function notice(item: Json, position: number) {
   const picture = noticePicture(item.image);
   return html`<article class="notice">
@@ -76,15 +80,21 @@ export const noticesScreen = defineScreen<NoticesInfo, NoticesOps>({
     refreshContent() {
       ui.render();
       applyTranslations();
-      // Each notice fills its own icons, under its position as the code, and none is marked.
-      (ui.info.items ?? []).forEach((_, position) => setSailclassIcons(String(position), false));
+      // Each notice's icons carry its position as their code; all are filled in one pass, none marked.
+      setSailclassIcons(new Set((ui.info.items ?? []).map((_, position) => String(position))), false);
     },
   }),
   template: (info) => html`
     ${pageNavbar({ showBack: true, backPath: info.backpath, showMenu: true })}
     <main class="page-content notices">
       <h1 class="block-title" data-i18n="menu.notices">${translate('menu.notices')}</h1>
-      ${info.items?.length ? info.items.map(notice) : empty()}
+      ${
+        info.items?.length
+          ? lineChunks(info.items, CHUNK).map(
+              (chunk, at) => html`<div class="notice-chunk">${chunk.map((item, n) => notice(item, at * CHUNK + n))}</div>`,
+            )
+          : empty()
+      }
     </main>
   `,
   on: {

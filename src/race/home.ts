@@ -56,6 +56,9 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
     ui.onRemoved(() => carousel?.destroy());
     return {
       async load() {
+        // The carousel's code and styles load while the race list is asked for.
+        const code = import('../kit/carousel');
+        code.catch(() => undefined);
         const outcome = await raceServer.get(paths.races());
         if (outcome.kind !== 'success') return;
         const answer: Answer<'RacesAnswer'> = outcome.data;
@@ -69,12 +72,13 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
         }
         carousel?.destroy();
         carousel = null;
+        // The slides are drawn once the carousel's styles are in, so that nothing moves when it
+        // takes them over.
+        const { coverflowCarousel } = await code;
         ui.render();
         applyTranslations();
-        carousel = await buildCarousel(
-          ui.el.querySelector<HTMLElement>('.races-carousel'),
-          ui.el.querySelector<HTMLElement>('.races-pagination'),
-        );
+        const el = ui.el.querySelector<HTMLElement>('.races-carousel');
+        carousel = el?.isConnected ? coverflowCarousel(el, ui.el.querySelector<HTMLElement>('.races-pagination')) : null;
       },
     };
   },
@@ -106,10 +110,3 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
     },
   },
 });
-
-/** Swiper is loaded here only, when there is a carousel to build. */
-async function buildCarousel(el: HTMLElement | null, bullets: HTMLElement | null): Promise<Carousel | null> {
-  if (!el) return null;
-  const { coverflowCarousel } = await import('../kit/carousel');
-  return el.isConnected ? coverflowCarousel(el, bullets) : null;
-}

@@ -4,11 +4,15 @@ import type { Navigation } from '../frame/navigation';
 import { routeUrl, type Route } from '../kit/routeMatcher';
 import { currentHub, HOME_PATH, RACE_PATH } from './addresses';
 
-// The carousel's code is fetched with the selector's, so that it is there when the slides are.
+// The carousel's code is fetched with the selector's, but the selector opens without waiting for
+// it: its title shows at once, and the slides wait for the carousel (home.ts).
 const homeRoute: Route = {
   name: 'home',
   path: HOME_PATH,
-  screen: () => Promise.all([import('./home'), import('../kit/carousel')]).then(([home]) => home.homeScreen),
+  screen: () => {
+    import('../kit/carousel').catch(() => undefined);
+    return import('./home').then((home) => home.homeScreen);
+  },
 };
 
 const raceRoute: Route = {

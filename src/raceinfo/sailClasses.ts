@@ -88,8 +88,13 @@ export async function fetchLocal(path: string): Promise<{ text: string; status: 
   }
 }
 
+/** The class drawings are 40 × 40. */
+const DRAWING_SIZE = 40;
+
 /** Each drawing is read once per run and reused for every placeholder that shows it. */
 const drawings = new Map<string, Promise<SVGSVGElement | null>>();
+/** The drawings read so far, which a placeholder filled later gets at once. */
+const drawn = new Map<string, SVGSVGElement>();
 
 function drawing(path: string): Promise<SVGSVGElement | null> {
   let read = drawings.get(path);
@@ -99,6 +104,7 @@ function drawing(path: string): Promise<SVGSVGElement | null> {
         const svg = new DOMParser().parseFromString(source, 'text/html').querySelector('svg');
         // A failed read is not kept, so a later call may try again.
         if (!svg || status >= 400) drawings.delete(path);
+        else drawn.set(path, svg);
         return svg;
       },
       () => {
@@ -112,15 +118,17 @@ function drawing(path: string): Promise<SVGSVGElement | null> {
 }
 
 /**
- * Fills every class-icon placeholder of the main view whose `data-code` is the code with
- * its class drawing, and marks the current class's icon (unless told not to). Returns at
- * once; the drawings arrive later.
+ * Fills every class-icon placeholder of the main view whose `data-code` is the code (or one
+ * of the codes) with its class drawing, and marks the current class's icon (unless told not
+ * to). A list whose every item has a code of its own fills them all in one pass over the
+ * view. Returns at once; the drawings arrive later.
  */
-export function setSailclassIcons(code = '', mark = true): void {
+export function setSailclassIcons(code: string | ReadonlySet<string> = '', mark = true): void {
   const view = viewElement();
   if (!view) return;
   for (const placeholder of view.querySelectorAll<HTMLElement>('.class-icon')) {
-    if ((placeholder.getAttribute('data-code') ?? '') !== code) continue;
+    const own = placeholder.getAttribute('data-code') ?? '';
+    if (typeof code === 'string' ? own !== code : !code.has(own)) continue;
     placeholder.classList.remove('on');
     if (mark && sameClass(placeholder.getAttribute('data-classId'), appSession.classId)) placeholder.classList.add('on');
     const sailclass = placeholder.getAttribute('data-sailclass') ?? '';
@@ -131,10 +139,20 @@ export function setSailclassIcons(code = '', mark = true): void {
     // Where the control that holds the icon names itself (the groups board's buttons), the
     // drawing's own letters would only say it a second time, and differently.
     if (placeholder.closest('[data-named]')) wrapper.setAttribute('aria-hidden', 'true');
+    const known = drawn.get(path);
+    if (known) {
+      // Read before: no plain image first, which would only be replaced at once.
+      wrapper.append(document.importNode(known, true));
+      placeholder.replaceChildren(wrapper);
+      continue;
+    }
     const image = document.createElement('img');
-    image.id = `${sailclass}_${pagename}_svg${code}`;
+    image.id = `${sailclass}_${pagename}_svg${own}`;
     image.src = path;
     image.alt = '';
+    // The size of every class drawing, so that nothing moves when the image arrives.
+    image.width = DRAWING_SIZE;
+    image.height = DRAWING_SIZE;
     wrapper.append(image);
     placeholder.replaceChildren(wrapper);
     // The image made just now is the one replaced, even where another icon shares its id.
