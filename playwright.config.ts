@@ -8,6 +8,9 @@ const baseURL = `http://127.0.0.1:${TEST_PORT}/`;
 
 export default defineConfig({
   testDir: 'e2e',
+  // Adds up the malformed answers of the hostile-answer tests.
+  globalSetup: './e2e/hostileSetup.ts',
+  globalTeardown: './e2e/hostileTotal.ts',
   testMatch: '*.spec.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,

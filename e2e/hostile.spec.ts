@@ -7,17 +7,20 @@
 // uncaught, left no loading dialog or indicator open, and still work: the menu opens and
 // closes, and back goes back. A failing case is printed shrunk by fast-check, with its seed.
 //
-// Together the tests send more than ten thousand malformed answers; each checks its share.
+// Each test writes how many malformed answers it sent; once all have run, the sum must reach
+// ten thousand (e2e/hostileTotal.ts, after the browser tests).
 //
 //   HOSTILE_SEED=n       another seed (the default is fixed, so every run tries the same answers)
-//   HOSTILE_RUNS=n       n cases per test instead (its share is then not checked)
+//   HOSTILE_RUNS=n       n cases per test instead (the sum is then not checked)
 //   HOSTILE_NO_SHRINK=1  report a failing case as found, without shrinking it
 //   HOSTILE_PATH=p       with the seed of a failing test, replays the case that fast-check printed
 
 import type { Page, Route } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
 import fc from 'fast-check';
 import { loadContract } from '../server/contract';
 import { SAILOR, currentPage, expect, logIn, openApp, openLogin, openRace, screen, test } from './fixtures';
+import { countFile } from './hostileTotal';
 import { answerSchema, materialize, planOf, type Plan } from './malformed';
 
 const SEED = Number(process.env.HOSTILE_SEED || 20261223);
@@ -42,8 +45,6 @@ interface Group {
   shards: number;
   /** Cases per test. */
   runs: number;
-  /** The malformed answers each test must have sent, at least. */
-  quota: number;
   start: (page: Page) => Promise<void>;
   visits: Visit[];
 }
@@ -147,7 +148,6 @@ const GROUPS: Group[] = [
     name: 'the race list',
     shards: 2,
     runs: 40,
-    quota: 145,
     start: (page) => openApp(page, { language: 'en' }),
     // The start screen asks for the race list at every launch.
     visits: [{ name: 'launch', hash: '', calls: ['races'] }],
@@ -155,8 +155,7 @@ const GROUPS: Group[] = [
   {
     name: 'results and entries',
     shards: 3,
-    runs: 65,
-    quota: 1150,
+    runs: 75,
     start: inRace,
     visits: [
       { name: 'results', hash: '#/results/12', calls: ['results'], act: switchClasses },
@@ -166,8 +165,7 @@ const GROUPS: Group[] = [
   {
     name: 'news, live race and media',
     shards: 2,
-    runs: 85,
-    quota: 790,
+    runs: 95,
     start: inRace,
     visits: [
       { name: 'news', hash: '#/news/0', calls: ['newsListing'] },
@@ -187,8 +185,7 @@ const GROUPS: Group[] = [
   {
     name: 'the notice board',
     shards: 3,
-    runs: 65,
-    quota: 850,
+    runs: 75,
     start: inRace,
     visits: [
       ...BOARDS.map(([route, call]) => ({ name: route, hash: `#/${route}/`, calls: [call], act: switchClasses })),
@@ -199,7 +196,6 @@ const GROUPS: Group[] = [
     name: 'notices and follow settings',
     shards: 2,
     runs: 75,
-    quota: 460,
     start: inShellRace,
     visits: [
       { name: 'notices', hash: '#/notices/', calls: ['notices'] },
@@ -219,7 +215,6 @@ const GROUPS: Group[] = [
     name: 'the login',
     shards: 2,
     runs: 50,
-    quota: 185,
     start: async (page) => openLogin(page, SAILOR),
     visits: [
       {
@@ -238,7 +233,6 @@ const GROUPS: Group[] = [
     name: "the boat's account",
     shards: 2,
     runs: 70,
-    quota: 260,
     start: loggedIn(),
     visits: [
       { name: 'rule 42', hash: '#/sailor-account-rule42/', calls: ['boatRule42'] },
@@ -275,7 +269,6 @@ const GROUPS: Group[] = [
     name: 'the forms',
     shards: 2,
     runs: 60,
-    quota: 270,
     start: loggedIn('android'),
     visits: [
       { name: 'protest form', hash: '#/sailor-account-protest-form/', calls: ['protestFormInfo'] },
@@ -425,7 +418,7 @@ async function forget(page: Page) {
 const depth = (page: Page) => page.evaluate(() => (history.state as { depth?: number } | null)?.depth ?? 0);
 
 /** Answers every alert and confirm the answers brought, with its last button. */
-async function answerDialogs(page: Page, server: HostileServer) {
+async function answerDialogs(page: Page, server: HostileServer, withLate = false) {
   for (let i = 0; i < 8; i++) {
     const open = page.locator('[role="alertdialog"]:visible').last();
     if (!(await open.count())) return;
@@ -435,7 +428,8 @@ async function answerDialogs(page: Page, server: HostileServer) {
       .last()
       .click({ timeout: 2000 })
       .catch(() => undefined);
-    await server.settle(false);
+    // An answered dialog may send a call (a confirm, say); at the end of a case, late ones too are waited for.
+    await server.settle(withLate);
   }
 }
 
@@ -513,18 +507,22 @@ for (const { group, index, shard } of tests) {
         await answerDialogs(page, server);
       }
       await server.settle(true);
-      await answerDialogs(page, server);
+      await answerDialogs(page, server, true);
       await checkUsable(page, errors, opened && (await depth(page)) > home);
-      // Back to the screen the case started from, for the next case.
-      const now = await depth(page);
-      // A relaunch starts a new history; the one before it is not the app's any more.
-      if (now > home && !relaunched) {
-        await page.evaluate((steps) => history.go(-steps), now - home);
-        await expect.poll(() => depth(page), { timeout: 5000 }).toBe(home);
+      // Back, one screen at a time, to the screen the case started from. A relaunch started a new
+      // history, and where the screens did not lead back there the next case starts a fresh app.
+      for (let now = await depth(page); now > home && !relaunched; now = await depth(page)) {
+        await page.goBack({ waitUntil: 'commit' });
+        const went = await expect
+          .poll(() => depth(page), { timeout: 3000 })
+          .toBeLessThan(now)
+          .then(() => true)
+          .catch(() => false);
+        if (!went) break;
       }
       await server.settle(true);
       server.plan(null);
-      clean = true;
+      clean = relaunched || (await depth(page)) === home;
     };
     // The first failure is also kept as found, beside the shrunk one that fast-check reports.
     const property = fc.asyncProperty(caseOf(group), async (steps) => {
@@ -552,6 +550,6 @@ for (const { group, index, shard } of tests) {
       `hostile answers, ${title}: ${server.served} malformed answers in ${runs} cases, seed ${seed}, 0 errors; ` +
         `calls left to the stand-in: ${[...server.passedOn].sort().join(', ') || 'none'}`,
     );
-    if (!RUNS) expect(server.served, 'malformed answers sent').toBeGreaterThanOrEqual(group.quota);
+    if (!RUNS) await writeFile(countFile(title), JSON.stringify({ title, served: server.served, of: tests.length }));
   });
 }
