@@ -154,3 +154,32 @@ describe('hardware back button', () => {
     expect(currentScreen()!.routeName).toBe('first');
   });
 });
+
+describe('hardware back button over a blank start screen', () => {
+  it('counts the screen above the blank one as the first: the press is left to the shell', async () => {
+    vi.resetModules();
+    const view = await import('./view');
+    const { backButtonPress: press } = await import('./backButton');
+    const { defineScreen: define } = await import('./screen');
+    const page = (name: string, blank = false) => define({ name, blank, info: () => ({}), template: () => html`<p>${name}</p>` });
+    const main = document.createElement('div');
+    document.body.append(main);
+    view.setupView(
+      main,
+      [
+        { name: 'start', path: '/', screen: page('start', true) },
+        { name: 'home', path: '/home/', screen: page('home') },
+        { name: 'race', path: '/race/', screen: page('race') },
+      ],
+      page('not-found'),
+    );
+    await view.navigate('/');
+    await view.navigate('/home/');
+    await view.navigate('/race/');
+    expect(press()).toBe(true);
+    await view.settled();
+    expect(view.currentScreen()!.routeName).toBe('home');
+    expect(press()).toBe(false);
+    expect(view.historyScreens().map((screen) => screen.routeName)).toEqual(['start', 'home']);
+  });
+});

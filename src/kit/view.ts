@@ -62,8 +62,12 @@ export function datapage(): string {
   return currentScreen()?.routeName ?? '';
 }
 
+/**
+ * Whether a step back leads to another screen. A blank screen at the bottom of the history (the
+ * start screen) only opens the next one again, so the screen above it counts as the first.
+ */
 export function canGoBack(): boolean {
-  return depthAhead > 1;
+  return depthAhead > 2 || (depthAhead === 2 && !stack[0]?.def.blank);
 }
 
 function enqueue(change: () => Promise<void>, what: string): Promise<void> {
