@@ -58,7 +58,7 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
       async load() {
         // The carousel's code and styles load while the race list is asked for.
         const code = import('../kit/carousel');
-        code.catch(() => undefined);
+        code.catch(() => undefined); // read below, or not at all when the race list fails
         const outcome = await raceServer.get(paths.races());
         if (outcome.kind !== 'success') return;
         const answer: Answer<'RacesAnswer'> = outcome.data;
@@ -74,11 +74,13 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
         carousel = null;
         // The slides are drawn once the carousel's styles are in, so that nothing moves when it
         // takes them over.
-        const { coverflowCarousel } = await code;
+        // Without its code (an interrupted download) the slides show as a plain row.
+        const loaded = await code.catch(() => null);
         ui.render();
         applyTranslations();
         const el = ui.el.querySelector<HTMLElement>('.races-carousel');
-        carousel = el?.isConnected ? coverflowCarousel(el, ui.el.querySelector<HTMLElement>('.races-pagination')) : null;
+        carousel =
+          loaded && el?.isConnected ? loaded.coverflowCarousel(el, ui.el.querySelector<HTMLElement>('.races-pagination')) : null;
       },
     };
   },
