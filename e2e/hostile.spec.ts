@@ -13,7 +13,6 @@
 //   HOSTILE_SEED=n       another seed (the default is fixed, so every run tries the same answers)
 //   HOSTILE_RUNS=n       n cases per test instead (the sum is then not checked)
 //   HOSTILE_NO_SHRINK=1  report a failing case as found, without shrinking it
-//   HOSTILE_PATH=p       with the seed of a failing test, replays the case that fast-check printed
 
 import type { Page, Route } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
@@ -422,7 +421,6 @@ async function answerDialogs(page: Page, server: HostileServer, withLate = false
   for (let i = 0; i < 8; i++) {
     const open = page.locator('[role="alertdialog"]:visible').last();
     if (!(await open.count())) return;
-    if (process.env.HOSTILE_TRACE) console.log('dialog:', (await open.innerText()).slice(0, 200));
     await open
       .locator('.dialog-buttons button')
       .last()
@@ -540,7 +538,6 @@ for (const { group, index, shard } of tests) {
         numRuns: runs,
         endOnFailure: !!process.env.HOSTILE_NO_SHRINK,
         interruptAfterTimeLimit: 420_000,
-        ...(process.env.HOSTILE_PATH ? { path: process.env.HOSTILE_PATH } : {}),
       });
     } catch (error) {
       if (firstFailure) console.log(`hostile answers, ${title}: the first failing case, as found:\n${firstFailure}`);
