@@ -2,12 +2,11 @@
 // The phone shell (Capacitor, its plugins replaced by small fakes) under the app's own rules:
 // the back-button rules of the kit, the push set-up of the notifications, the persisted
 // settings in the phone's preferences and its Keychain / Keystore.
-import { html } from 'lit/html.js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backButtonPress } from '../kit/backButton';
 import { registerOverlay } from '../kit/overlays';
 import { closePanel, isPanelOpen, openPanel } from '../kit/panel';
-import { defineScreen } from '../kit/screen';
+import { setUpPlainView } from '../kit/testing';
 import { back, currentScreen, historyScreens, navigate, settled, setupView } from '../kit/view';
 import { setupPush } from '../notifications/push';
 import { browserPlatform } from '../platform/browser';
@@ -18,20 +17,7 @@ import { loadSettings, settings } from '../state/settings';
 
 beforeAll(() => {
   vi.stubGlobal('matchMedia', () => ({ matches: true })); // no slide animations
-  const main = document.createElement('div');
-  const panel = document.createElement('aside');
-  panel.id = 'menu-panel';
-  document.body.append(main, panel);
-  const screen = (name: string) => defineScreen({ name, info: () => ({}), template: () => html`<p>${name}</p>` });
-  setupView(
-    main,
-    [
-      { name: 'first', path: '/', screen: screen('first') },
-      { name: 'second', path: '/second/', screen: screen('second') },
-      { name: 'home', path: '/home/', screen: screen('home') },
-    ],
-    screen('not-found'),
-  );
+  setUpPlainView(setupView, { first: '/', second: '/second/', home: '/home/' });
 });
 
 afterAll(() => vi.unstubAllGlobals());

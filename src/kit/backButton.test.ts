@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
-import { html } from 'lit/html.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backButtonPress } from './backButton';
 import { confirmDialog } from './dialogs';
 import { openLoading } from './loading';
 import { registerOverlay, type OverlayKind } from './overlays';
 import { closePanel, isPanelOpen, openPanel } from './panel';
-import { defineScreen } from './screen';
+import { setUpPlainView } from './testing';
 import { back, canGoBack, currentScreen, historyScreens, navigate, settled, setupView } from './view';
 describe('hardware back button', () => {
-  const screen = (name: string) => defineScreen({ name, info: () => ({}), template: () => html`<p>${name}</p>` });
   const openOverlays: Array<() => void> = [];
   /** What a press closed, in order. */
   let closed: string[] = [];
@@ -35,18 +33,7 @@ describe('hardware back button', () => {
 
   beforeAll(() => {
     vi.stubGlobal('matchMedia', () => ({ matches: true })); // no slide animations
-    const main = document.createElement('div');
-    const panel = document.createElement('aside');
-    panel.id = 'menu-panel';
-    document.body.append(main, panel);
-    setupView(
-      main,
-      [
-        { name: 'first', path: '/', screen: screen('first') },
-        { name: 'second', path: '/second/', screen: screen('second') },
-      ],
-      screen('not-found'),
-    );
+    setUpPlainView(setupView, { first: '/', second: '/second/' });
   });
 
   beforeEach(async () => {
@@ -160,19 +147,7 @@ describe('hardware back button over a blank start screen', () => {
     vi.resetModules();
     const view = await import('./view');
     const { backButtonPress: press } = await import('./backButton');
-    const { defineScreen: define } = await import('./screen');
-    const page = (name: string, blank = false) => define({ name, blank, info: () => ({}), template: () => html`<p>${name}</p>` });
-    const main = document.createElement('div');
-    document.body.append(main);
-    view.setupView(
-      main,
-      [
-        { name: 'start', path: '/', screen: page('start', true) },
-        { name: 'home', path: '/home/', screen: page('home') },
-        { name: 'race', path: '/race/', screen: page('race') },
-      ],
-      page('not-found'),
-    );
+    setUpPlainView(view.setupView, { start: '/', home: '/home/', race: '/race/' }, 'start');
     await view.navigate('/');
     await view.navigate('/home/');
     await view.navigate('/race/');

@@ -1,7 +1,9 @@
 // For unit tests of screen code: one visit of a screen, built as the main view builds it and
 // rendered into its own page element, outside any view.
 
-import { createPage, type Params, type ScreenDef, type ScreenUi } from './screen';
+import { html } from 'lit/html.js';
+import { createPage, defineScreen, type Params, type ScreenDef, type ScreenUi } from './screen';
+import type { setupView } from './view';
 
 export function mountScreen<I, O extends object>(
   def: ScreenDef<I, O>,
@@ -12,4 +14,25 @@ export function mountScreen<I, O extends object>(
   if (options.info !== undefined) ui.info = options.info;
   ui.render();
   return ui;
+}
+
+/** A screen that shows its name: for tests of the main view, its history and the back button. */
+export const plainScreen = (name: string, blank = false) =>
+  defineScreen({ name, blank, info: () => ({}), template: () => html`<p>${name}</p>` });
+
+/**
+ * A main view and the menu panel in the document, with a plain screen at each path (the screen
+ * named `blank` is a blank one). `setup` is the view's own, of a freshly imported view module
+ * where a test needs a history of its own.
+ */
+export function setUpPlainView(setup: typeof setupView, paths: Record<string, string>, blank?: string): void {
+  const main = document.createElement('div');
+  document.body.append(main);
+  if (!document.getElementById('menu-panel')) {
+    const panel = document.createElement('aside');
+    panel.id = 'menu-panel';
+    document.body.append(panel);
+  }
+  const routes = Object.entries(paths).map(([name, path]) => ({ name, path, screen: plainScreen(name, name === blank) }));
+  setup(main, routes, plainScreen('not-found'));
 }
