@@ -143,21 +143,20 @@ export function setSailclassIcons(code: string | ReadonlySet<string> = '', mark 
     if (known) {
       // Read before: no plain image first, which would only be replaced at once.
       wrapper.append(document.importNode(known, true));
-      placeholder.replaceChildren(wrapper);
-      continue;
+    } else {
+      const image = document.createElement('img');
+      image.id = `${sailclass}_${pagename}_svg${own}`;
+      image.src = path;
+      image.alt = '';
+      // The size of every class drawing, so that nothing moves when the image arrives.
+      image.width = DRAWING_SIZE;
+      image.height = DRAWING_SIZE;
+      wrapper.append(image);
+      // The image made just now is the one replaced, even where another icon shares its id.
+      void drawing(path).then((svg) => {
+        if (svg && image.isConnected) image.replaceWith(document.importNode(svg, true));
+      });
     }
-    const image = document.createElement('img');
-    image.id = `${sailclass}_${pagename}_svg${own}`;
-    image.src = path;
-    image.alt = '';
-    // The size of every class drawing, so that nothing moves when the image arrives.
-    image.width = DRAWING_SIZE;
-    image.height = DRAWING_SIZE;
-    wrapper.append(image);
     placeholder.replaceChildren(wrapper);
-    // The image made just now is the one replaced, even where another icon shares its id.
-    void drawing(path).then((svg) => {
-      if (svg && image.isConnected) image.replaceWith(document.importNode(svg, true));
-    });
   }
 }
