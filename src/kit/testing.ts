@@ -17,7 +17,7 @@ export function mountScreen<I, O extends object>(
 }
 
 /** A screen that shows its name: for tests of the main view, its history and the back button. */
-export const plainScreen = (name: string, blank = false) =>
+const plainScreen = (name: string, blank = false) =>
   defineScreen({ name, blank, info: () => ({}), template: () => html`<p>${name}</p>` });
 
 /**
