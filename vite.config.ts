@@ -1,6 +1,9 @@
-import { cpSync, existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { APP_LANGUAGES } from './src/state/appLanguages.ts';
+import { STORE_ID } from './src/state/storeKey.ts';
 
 /** Address of the stand-in race server that development and `npm start` use. */
 export const STAND_IN_ADDRESS = 'http://127.0.0.1:8300/';
@@ -94,6 +97,64 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+const FIRST_PAINT_MARK = '<!-- first paint -->';
+const FIRST_PAINT_HASH = '%FIRST_PAINT_HASH%';
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+
+/**
+ * The first launch's languages screen, painted from index.html before the app's script has
+ * run (src/app/firstPaint.html), and the small script that shows it and starts the app: the
+ * app's module is fetched from the head (a module preload), and runs once that screen is on
+ * the screen, or at once on any other launch. That script is allowed by its hash in the
+ * page's policy, which otherwise runs no inline script. The development server, which brings
+ * the styles with the app's script, keeps its own start and paints nothing before.
+ */
+function firstPaint(): Plugin {
+  return {
+    name: 'zezevev-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      // After Vite has written the app's script and rewritten the page's own addresses: the
+      // pictures keep theirs, the ones the languages screen loads.
+      order: 'post',
+      handler(html) {
+        const entry = ENTRY_SCRIPT.exec(html);
+        if (!entry || !html.includes(FIRST_PAINT_MARK) || !html.includes(FIRST_PAINT_HASH))
+          throw new Error('index.html has no app script or no place for the first paint');
+        const painted = readFileSync(resolve(import.meta.dirname, 'src', 'app', 'firstPaint.html'), 'utf8')
+          .replace(/^<!--[\s\S]*?-->\s*/, '')
+          .replaceAll('%APP_SCRIPT%', entry[1])
+          .replaceAll('%STORE_ID%', STORE_ID)
+          .replaceAll('%LANGUAGE_CODES%', APP_LANGUAGES.map((language) => language.code).join(' '))
+          .replaceAll(
+            '%LANGUAGE_BUTTONS%',
+            APP_LANGUAGES.map(
+              (language) => `<button type="button" class="button" tabindex="-1">${escapeHtml(language.name)}</button>`,
+            ).join(''),
+          );
+        const scripts = [...painted.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((script) => script[1]);
+        if (scripts.length !== 1) throw new Error('the first paint has one inline script');
+        const hash = createHash('sha256').update(scripts[0]).digest('base64');
+        return html
+          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+          .replace(FIRST_PAINT_MARK, painted.trim())
+          .replace(FIRST_PAINT_HASH, `'sha256-${hash}'`);
+      },
+    },
+  };
+}
+
+/** Leaves the inline script's place in the policy empty where no first paint is built (the development server). */
+function noFirstPaint(): Plugin {
+  return {
+    name: 'zezevev-no-first-paint',
+    apply: 'serve',
+    transformIndexHtml: (html) => html.replace(FIRST_PAINT_MARK, '').replace(` ${FIRST_PAINT_HASH}`, ''),
+  };
+}
+
 /** Writes the race server's origin into the page's Content-Security-Policy. */
 function securityPolicy(raceServer: string): Plugin {
   const origin = new URL(raceServer).origin;
@@ -114,7 +175,7 @@ export default defineConfig(({ command }) => {
       __ANALYTICS__: JSON.stringify(analyticsSetting(process.env.ANALYTICS)),
       __PUSH_ANDROID__: JSON.stringify(androidPushConfigured(import.meta.dirname)),
     },
-    plugins: [staticAssets(), securityPolicy(raceServer), inlineEntryStyles()],
+    plugins: [staticAssets(), securityPolicy(raceServer), inlineEntryStyles(), firstPaint(), noFirstPaint()],
     build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },
     server: { port: 5173, host: '127.0.0.1' },
     test: {

@@ -1,8 +1,39 @@
 import { APP_ID } from '../server/regatta';
+import type { Page } from '@playwright/test';
 import { chooseLanguageBeforeStart, expect, goTo, openApp, openRace, pageErrors, test } from './fixtures';
 
-const stored = (page: import('@playwright/test').Page, suffix: string) =>
-  page.evaluate((key) => localStorage.getItem(key), `${APP_ID}${suffix}`);
+/** Holds the app's script back until the returned function is called. */
+function holdAppScript(page: Page): () => void {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  void page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The policy violations of the page so far. */
+function watchPolicy(page: Page): () => Promise<string[]> {
+  void page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { violations: string[] }).violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
+  });
+  return () => page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+}
+
+/** Where the languages screen's logo, title and buttons are, rounded to the pixel. */
+function boxes(page: Page, screen: string) {
+  return page.locator(screen).evaluate((element) =>
+    [...element.querySelectorAll('.languages-logo, .languages-title, .languages-buttons .button')].map((part) => {
+      const box = part.getBoundingClientRect();
+      return [part.className.split(' ')[0], Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height)];
+    }),
+  );
+}
+
+const stored = (page: Page, suffix: string) => page.evaluate((key) => localStorage.getItem(key), `${APP_ID}${suffix}`);
 
 test.describe('first and later launches', () => {
   test('the first launch asks for the language, stores it and opens the race selector 200 ms later', async ({
@@ -37,6 +68,40 @@ test.describe('first and later launches', () => {
 
     // A later launch goes through the start screen to the selector without asking.
     await page.reload();
+    await expect(page.locator('.page[data-name="home"]')).toBeAttached();
+    await expect(page.locator('.page[data-name="languages"]')).toHaveCount(0);
+  });
+
+  test("the first launch paints the languages screen before the app's script has run, where the app then draws it", async ({
+    page,
+  }) => {
+    const violations = watchPolicy(page);
+    const release = holdAppScript(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    const painted = page.locator('#first-paint');
+    await expect(painted.locator('.languages-title')).toHaveText('Select language');
+    await expect(painted.locator('.languages-logo')).toBeVisible();
+    // Its buttons show once the app draws them and they work.
+    await expect(painted.locator('.button')).toHaveCount(2);
+    await expect(painted.locator('.button').first()).toBeHidden();
+    const before = await boxes(page, '#first-paint');
+
+    release();
+    const languages = page.locator('.page[data-name="languages"]');
+    await expect(languages.getByRole('button', { name: /English/i })).toBeVisible();
+    await expect(painted).toHaveCount(0);
+    expect(await boxes(page, '.page[data-name="languages"]')).toEqual(before);
+    expect(await page.evaluate(() => performance.getEntriesByType('layout-shift').length)).toBe(0);
+    expect(await violations()).toEqual([]);
+  });
+
+  test('a later launch paints nothing before the app draws the race selector', async ({ page }) => {
+    await chooseLanguageBeforeStart(page, 'en');
+    const release = holdAppScript(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await expect(page.locator('#first-paint')).toBeAttached();
+    await expect(page.locator('#first-paint')).toBeHidden();
+    release();
     await expect(page.locator('.page[data-name="home"]')).toBeAttached();
     await expect(page.locator('.page[data-name="languages"]')).toHaveCount(0);
   });

@@ -51,6 +51,10 @@ export function startApp(root: HTMLElement): void {
   setupView(document.getElementById('main-view')!, routeTable, notFoundScreen);
   // The race menu follows the session and language as they are after each screen's mount.
   onScreenMounted(refreshMenu);
+  // The languages screen painted by index.html goes once a screen of the app's own has painted.
+  onScreenMounted((ui) => {
+    if (ui.routeName !== 'init') afterPaint(() => document.getElementById('first-paint')?.remove());
+  });
 
   appConfig.init();
   const p = platform();

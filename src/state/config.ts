@@ -2,6 +2,7 @@
 
 import { startTranslations } from '../i18n/translate';
 import { settings } from './settings';
+import { APP_LANGUAGES } from './appLanguages';
 import { STORE_ID } from './storeKey';
 
 export interface Environment {
@@ -30,10 +31,7 @@ export const appConfig = {
   development: raceServer,
   local: raceServer,
   enviroment: 'development' as EnvironmentName,
-  languages: [
-    { code: 'es', name: 'Español' },
-    { code: 'en', name: 'English' },
-  ] as Language[],
+  languages: APP_LANGUAGES as Language[],
   fallbackLanguages: ['es'],
   /** The fixed `more` value of the device registration. */
   pushMore: __PUSH_MORE__,
