@@ -6,7 +6,7 @@
 
 import { closePanel, isPanelOpen, openPanel } from '../kit/panel';
 import { back, navigate } from '../kit/view';
-import { showMenuIcons } from '../frame/menu';
+import { drawMenuForOpening } from '../frame/menu';
 import { deviceServices } from '../platform/device';
 import { log } from '../platform/port';
 
@@ -24,7 +24,7 @@ export function handleTaps(root: HTMLElement): void {
     if (!control) return;
     if (control.hasAttribute('data-panel-open')) {
       event.preventDefault();
-      showMenuIcons();
+      drawMenuForOpening();
       openPanel();
       return;
     }

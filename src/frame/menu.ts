@@ -3,6 +3,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit/html.js';
 import { accordion } from '../kit/accordion';
+import { afterPaint } from '../kit/afterPaint';
 import { chevronDown, chevronLeft } from '../kit/icons';
 import { appSession } from '../state/session';
 import { translate } from '../i18n/translate';
@@ -90,15 +91,31 @@ function redraw(): void {
   if (view && built) render(menuTemplate(built), view);
 }
 
-/** The menu is being opened: its icons are drawn from now on. */
-export function showMenuIcons(): void {
+/** The menu is being opened: a draw that waits is done now, and its icons are drawn from now on. */
+export function drawMenuForOpening(): void {
+  if (drawWaiting) drawMenu();
   if (iconsShown) return;
   iconsShown = true;
   redraw();
 }
 
-/** Draws the race menu again, built from the session and language as they are now. */
+/** A draw of the menu waits for the screen's next paint. */
+let drawWaiting = false;
+
+/**
+ * Draws the race menu again, built from the session and language as they are then. The menu
+ * is out of sight until it opens, so it is drawn once the screen has painted, never holding
+ * that paint up (a screen's start, a class change); opening it draws it at once.
+ */
 export function refreshMenu(): void {
+  if (drawWaiting) return;
+  drawWaiting = true;
+  afterPaint(drawMenu);
+}
+
+function drawMenu(): void {
+  if (!drawWaiting) return;
+  drawWaiting = false;
   const view = document.getElementById('menu-view');
   if (view) render(rightMenu(), view);
 }
