@@ -34,6 +34,9 @@
 //
 //   npm run lighthouse [-- --runs 3]      (the median run of each screen is reported: by first
 //                                          contentful paint, or by tap to shown)
+//   npm run lighthouse -- --only languages,results   (some of the screens: languages,
+//                                          race-selector, results, notice-board, account-home,
+//                                          protest-form)
 
 import { startFlow, type Flags, type FlowResult } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
@@ -252,9 +255,26 @@ function median<T>(items: T[], key: (item: T) => number): T {
 
 const fixed = (value: number | undefined, digits: number) => (value === undefined ? '-' : value.toFixed(digits));
 
+type Measure = (browser: Browser, address: string) => Promise<Measured>;
+
+/** The screens, by the name `--only` takes. */
+const SCREENS: Record<string, Measure> = {
+  languages,
+  'race-selector': raceSelector,
+  results,
+  'notice-board': noticeBoard,
+  'account-home': accountHome,
+  'protest-form': protestForm,
+};
+/** Screens measured with a login that the app remembered before. */
+const NEEDS_LOGIN = new Set(['account-home', 'protest-form']);
+
 async function main(): Promise<number> {
   const runs = Number(argument('--runs') ?? 1);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
+  const only = argument('--only')?.split(',');
+  const unknown = only?.filter((name) => !(name in SCREENS)) ?? [];
+  if (unknown.length) throw new Error(`--only takes ${Object.keys(SCREENS).join(', ')}, not ${unknown.join(', ')}`);
   const served = await serveProduction('lighthouse');
   const { address } = served;
   let browser: Browser | undefined;
@@ -267,11 +287,12 @@ async function main(): Promise<number> {
     });
 
     const measured: Measured[] = [];
-    const measures = [languages, raceSelector, results, noticeBoard, 'remember login', accountHome, protestForm] as const;
-    for (const measure of measures) {
-      if (measure === 'remember login') {
+    const measures = Object.entries(SCREENS).filter(([name]) => !only || only.includes(name));
+    let remembered = false;
+    for (const [name, measure] of measures) {
+      if (NEEDS_LOGIN.has(name) && !remembered) {
         await rememberLogin(browser, address);
-        continue;
+        remembered = true;
       }
       const samples: Measured[] = [];
       for (let run = 0; run < runs; run++) samples.push(await measure(browser, address));
