@@ -86,7 +86,10 @@ export function translate(key: string): string {
 export function fillTranslations(roots: Iterable<Element | null>): void {
   for (const root of roots) {
     root?.querySelectorAll<HTMLElement>('[data-i18n]').forEach((el) => {
-      if (!el.closest('[data-i18n-off]')) el.textContent = translate(el.getAttribute('data-i18n') ?? '');
+      if (el.closest('[data-i18n-off]')) return;
+      // A plain text that is already the translation is left alone: nothing to lay out again.
+      const translated = translate(el.getAttribute('data-i18n') ?? '');
+      if (el.childElementCount > 0 || el.textContent !== translated) el.textContent = translated;
     });
   }
 }
