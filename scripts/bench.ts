@@ -20,7 +20,8 @@
 //
 // What is timed, in the page, with performance.now():
 //   start   the app's fetch() of that call resolves (the answer has reached the page)
-//   rows    a MutationObserver sees every row shown in the DOM (JSON read, page state, lit render,
+//   rows    a MutationObserver sees every row shown in the DOM, or the changed text of the rows
+//           that were there (JSON read, page state, lit render,
 //           translations and class icons all ran by then)
 //   drawn   the next frame after that: a requestAnimationFrame callback, then a message task
 //           that runs once the browser has done that frame's style, layout and paint
@@ -136,7 +137,7 @@ const PROBE = `(() => {
         afterNextFrame().then(({ rafAt, drawnAt }) => resolve({ startAt, rowsAt, rafAt, drawnAt, found, waited }));
       };
       const observer = new MutationObserver(check);
-      observer.observe(document.documentElement, { childList: true, subtree: true });
+      observer.observe(document.documentElement, { childList: true, characterData: true, subtree: true });
       const timer = setTimeout(() => {
         observer.disconnect();
         reject(new Error('no ' + count + ' × ' + selector + ' within 20 s (found ' + document.querySelectorAll(selector).length + ')'));

@@ -2,6 +2,7 @@
 // field (contact data, password), and the field builders of the three forms.
 
 import { html, nothing } from 'lit/html.js';
+import { guard } from 'lit/directives/guard.js';
 import { live } from 'lit/directives/live.js';
 import { translate } from '../i18n/translate';
 import { isRecord, text } from '../net/answers';
@@ -111,15 +112,31 @@ export function formTextarea(id: string, value: unknown, fallback: string, label
   </label>`;
 }
 
+/**
+ * The options of a choice list as elements, made directly rather than from a template each:
+ * a list of every boat of the regatta has hundreds. Keys and labels go in as text. They are
+ * made again only for another list or another chosen key (see `formSelect`), so that a
+ * redisplay keeps what the user chose in a list that the model does not follow.
+ */
+function optionElements(entries: OptionEntry[], chosen: string | undefined): DocumentFragment {
+  const options = document.createDocumentFragment();
+  for (const entry of entries) {
+    const option = document.createElement('option');
+    option.value = entry.key;
+    option.textContent = entry.label;
+    if (entry.sailclass !== undefined) option.dataset.sailclass = entry.sailclass;
+    if (entry.key === chosen) option.setAttribute('selected', '');
+    options.append(option);
+  }
+  return options;
+}
+
 export function formSelect(id: string, selected: unknown, source: unknown, label: string, disabled: boolean, layout: Layout) {
   const chosen = selected === undefined || selected === null ? undefined : text(selected);
   return html`<label class="form-field ${layout}">
     ${labelText(label)}
     <select class="form-control" id=${id} name=${id} ?disabled=${disabled}>
-      ${optionEntries(source).map(
-        (option) =>
-          html`<option value=${option.key} data-sailclass=${option.sailclass ?? nothing} ?selected=${option.key === chosen}>${option.label}</option>`,
-      )}
+      ${guard([source, chosen], () => optionElements(optionEntries(source), chosen))}
     </select>
   </label>`;
 }
