@@ -134,12 +134,14 @@ function firstPaint(): Plugin {
               (language) => `<button type="button" class="button" tabindex="-1">${escapeHtml(language.name)}</button>`,
             ).join(''),
           );
-        const scripts = [...painted.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((script) => script[1]);
+        const scripts = [...painted.matchAll(/<script>([\s\S]*?)<\/script>/g)];
         if (scripts.length !== 1) throw new Error('the first paint has one inline script');
-        const hash = createHash('sha256').update(scripts[0]).digest('base64');
+        // The script goes into every launch's page without its comments and indents.
+        const script = scripts[0][1].replace(/^\s*\/\/.*\n/gm, '').replace(/^\s+/gm, '');
+        const hash = createHash('sha256').update(script).digest('base64');
         return html
           .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
-          .replace(FIRST_PAINT_MARK, painted.trim())
+          .replace(FIRST_PAINT_MARK, painted.replace(scripts[0][1], script).trim())
           .replace(FIRST_PAINT_HASH, `'sha256-${hash}'`);
       },
     },

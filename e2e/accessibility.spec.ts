@@ -29,7 +29,7 @@ const STATES: Array<[string, (page: Page, language: string) => Promise<void>]> =
     'languages',
     async (page) => {
       await openApp(page);
-      await expect(page.locator('.languages-buttons')).toBeVisible();
+      await expect(page.locator('.page-current[data-name="languages"] .languages-buttons')).toBeVisible();
     },
   ],
   [

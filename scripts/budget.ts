@@ -10,13 +10,15 @@
 // follows the start screen on every launch but the first) and the CSS of index.html.
 //
 // "Before the first screen" is what index.html makes the browser load: its module script and
-// modulepreload links, plus every chunk those import statically (the bundler's chunk graph).
+// modulepreload links, plus every chunk those import statically (the bundler's chunk graph),
+// and its inline scripts.
 // Sizes are gzip at the default level (6) of each file on its own; 1 KB = 1000 bytes.
 // Exits with 1 when a budget is exceeded.
 //
 //   npm run budget                      build into dist/ and measure it
 //   npm run budget -- --out-dir DIR     build into another folder (leaves dist/ alone)
 
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, posix, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -115,8 +117,10 @@ async function main(): Promise<number> {
     ...scripts.map((tag) => localFile(tag.src)),
     ...links.filter((tag) => tag.rel?.toLowerCase() === 'modulepreload').map((tag) => localFile(tag.href)),
   ].filter((file): file is string => file !== undefined);
-  if (!scripts.some((tag) => tag.type === 'module')) throw new Error(`${shown}/index.html has no module script`);
-  const inlineScripts = (page.match(/<script\b(?![^>]*\bsrc=)[^>]*>/gi) ?? []).length;
+  if (named.length === 0) throw new Error(`${shown}/index.html has no module script or module preload`);
+  // Inline scripts: the page's policy runs those it names by their hash, and no other.
+  const inline = [...page.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((match) => match[1]);
+  const unallowed = inline.filter((source) => !page.includes(`'sha256-${createHash('sha256').update(source).digest('base64')}'`));
 
   const firstScreen = new Set<string>();
   const visit = (file: string) => {
@@ -142,7 +146,13 @@ async function main(): Promise<number> {
     selector.dynamicImports.forEach(reach);
   }
 
-  const firstJs = [...firstScreen].map((file) => sizeOf(outDir, file));
+  const firstJs = [
+    ...inline.map((source, at): Sized => {
+      const bytes = Buffer.from(source);
+      return { file: `index.html <script> ${at + 1}`, raw: bytes.length, gzip: gzipSync(bytes).length };
+    }),
+    ...[...firstScreen].map((file) => sizeOf(outDir, file)),
+  ];
   const allJs = filesUnder(outDir, '.js').map((file) => sizeOf(outDir, file));
   // The first screen's styles stand inside index.html; the other screens' are files.
   const inlineCss = [...page.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((match, at): Sized => {
@@ -259,8 +269,8 @@ async function main(): Promise<number> {
   console.log(table(pieces));
   if (notPreloaded.length)
     console.log(`\nnote: imported before the first screen but not preloaded by index.html: ${notPreloaded.join(', ')}`);
-  if (inlineScripts > 0)
-    console.log(`\nnote: index.html holds ${inlineScripts} inline script(s), which the page's Content-Security-Policy blocks`);
+  if (unallowed.length > 0)
+    console.log(`\nnote: index.html holds ${unallowed.length} inline script(s) that its Content-Security-Policy blocks`);
 
   console.log(
     `\n${failures.length ? `OVER BUDGET:\n  ${failures.join('\n  ')}` : 'Every budget is met.'} (${((performance.now() - started) / 1000).toFixed(1)} s)`,

@@ -25,7 +25,11 @@ const settle = (page: Page) => page.waitForTimeout(450);
 
 /** Each screen, reached as a user reaches it from a fresh start with the language chosen. */
 const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) => Promise<void> }> = [
-  { name: 'languages', firstLaunch: true, reach: async (page) => void (await page.locator('.languages-buttons').waitFor()) },
+  {
+    name: 'languages',
+    firstLaunch: true,
+    reach: async (page) => void (await page.locator('.page-current[data-name="languages"] .languages-buttons').waitFor()),
+  },
   { name: 'selector', reach: async (page) => void (await page.locator('.race-slide').first().waitFor()) },
   { name: 'hub', reach: (page) => openHub(page) },
   {
