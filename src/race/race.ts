@@ -78,7 +78,7 @@ export const raceScreen = defineScreen({
       ui.info.race = race;
       enter(ui, race);
       sendAnalytics(`sa_race_${text(race.id_race)}`);
-      refreshContent(ui);
+      // The hub is drawn by `beforeAppear`, which follows at once.
       // The race screens come next: their code loads meanwhile.
       for (const name of ['results', 'entries']) prefetch(name);
     },
