@@ -93,10 +93,10 @@ function redraw(): void {
 
 /** The menu is being opened: a draw that waits is done now, and its icons are drawn from now on. */
 export function drawMenuForOpening(): void {
-  if (drawWaiting) drawMenu();
-  if (iconsShown) return;
+  if (iconsShown && !drawWaiting) return;
   iconsShown = true;
-  redraw();
+  if (drawWaiting) drawMenu();
+  else redraw();
 }
 
 /** A draw of the menu waits for the screen's next paint. */
