@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { LANGUAGES_LOGO } from './src/i18n/languagesLogo.ts';
 import { APP_LANGUAGES } from './src/state/appLanguages.ts';
 import { STORE_ID } from './src/state/storeKey.ts';
 
@@ -123,17 +124,23 @@ function firstPaint(): Plugin {
         const entry = ENTRY_SCRIPT.exec(html);
         if (!entry || !html.includes(FIRST_PAINT_MARK) || !html.includes(FIRST_PAINT_HASH))
           throw new Error('index.html has no app script or no place for the first paint');
+        const fills: Record<string, string> = {
+          APP_SCRIPT: entry[1],
+          STORE_ID,
+          LANGUAGE_CODES: APP_LANGUAGES.map((language) => language.code).join(' '),
+          LANGUAGE_BUTTONS: APP_LANGUAGES.map(
+            (language) => `<button type="button" class="button" tabindex="-1">${escapeHtml(language.name)}</button>`,
+          ).join(''),
+          LOGO_WEBP: escapeHtml(LANGUAGES_LOGO.webp),
+          LOGO_SIZES: escapeHtml(LANGUAGES_LOGO.sizes),
+          LOGO_PNG: escapeHtml(LANGUAGES_LOGO.png),
+        };
         const painted = readFileSync(resolve(import.meta.dirname, 'src', 'app', 'firstPaint.html'), 'utf8')
           .replace(/^<!--[\s\S]*?-->\s*/, '')
-          .replaceAll('%APP_SCRIPT%', entry[1])
-          .replaceAll('%STORE_ID%', STORE_ID)
-          .replaceAll('%LANGUAGE_CODES%', APP_LANGUAGES.map((language) => language.code).join(' '))
-          .replaceAll(
-            '%LANGUAGE_BUTTONS%',
-            APP_LANGUAGES.map(
-              (language) => `<button type="button" class="button" tabindex="-1">${escapeHtml(language.name)}</button>`,
-            ).join(''),
-          );
+          .replace(/%([A-Z_]+)%/g, (mark, name: string) => {
+            if (!Object.hasOwn(fills, name)) throw new Error(`the first paint has an unknown place ${mark}`);
+            return fills[name];
+          });
         const scripts = [...painted.matchAll(/<script>([\s\S]*?)<\/script>/g)];
         if (scripts.length !== 1) throw new Error('the first paint has one inline script');
         // The script goes into every launch's page without its comments and indents.

@@ -6,6 +6,7 @@ import { defineScreen } from '../kit/screen';
 import { prefetch } from '../kit/view';
 import { sendAnalytics } from '../platform/device';
 import { setLanguage } from './language';
+import { LANGUAGES_LOGO } from './languagesLogo';
 
 export const languagesScreen = defineScreen({
   name: 'languages',
@@ -18,14 +19,10 @@ export const languagesScreen = defineScreen({
   template: (info, ui) => html`
     <main class="page-content languages" data-i18n-off>
       <picture>
-        <source
-          type="image/webp"
-          srcset="static/images/lang-selector-logo-360.webp 360w, static/images/lang-selector-logo-512.webp 512w"
-          sizes="50vw"
-        />
+        <source type="image/webp" srcset=${LANGUAGES_LOGO.webp} sizes=${LANGUAGES_LOGO.sizes} />
         <img
           class="languages-logo"
-          src="static/images/lang-selector-logo.png"
+          src=${LANGUAGES_LOGO.png}
           alt="Zezevev"
           width="512"
           height="512"
