@@ -325,6 +325,55 @@ test.describe('standings of any shape', () => {
     });
   }
 
+  test('a long table draws every line on the screen in its first frame, and the lines below it next', async ({ page }) => {
+    // Each chunk of lines, by its place in the table, with the number of frames painted since
+    // the table came in when the browser reports that the chunk is drawn.
+    await page.addInitScript(() => {
+      const drawn: Record<number, number> = {};
+      let frames = 0;
+      const count = () => {
+        frames++;
+        requestAnimationFrame(count);
+      };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('table.standings')) return;
+        observer.disconnect();
+        requestAnimationFrame(count);
+      }).observe(document, { childList: true, subtree: true });
+      document.addEventListener(
+        'contentvisibilityautostatechange',
+        (event) => {
+          const chunk = event.target as Element;
+          if (!(event as ContentVisibilityAutoStateChangeEvent).skipped && chunk.matches('table.standings > tbody'))
+            drawn[[...chunk.parentElement!.children].indexOf(chunk) - 1] ??= frames;
+        },
+        { capture: true },
+      );
+      Object.assign(window, { drawnChunks: drawn });
+    });
+    // One-line crews: the shortest lines, the most of them on the screen.
+    const objects = Array.from({ length: 80 }, (_, at) => row(at + 1));
+    await page.route('**/api/races/resultados/**', (route) =>
+      route.fulfill({ json: { error: 0, categories: [], headers: [], objects, html: '' } }),
+    );
+    await openResultsScreen(page);
+    await expect(visibleTable(page).locator('tr.summary')).toHaveCount(80);
+    const onScreen = await visibleTable(page).evaluate((table) => {
+      const bottom = table.closest('.page-content')!.getBoundingClientRect().bottom;
+      return [...table.querySelectorAll(':scope > tbody')].flatMap((chunk, at) =>
+        chunk.getBoundingClientRect().top < bottom ? [at] : [],
+      );
+    });
+    expect(onScreen.length).toBeGreaterThan(1);
+    const drawn = () => page.evaluate(() => (window as unknown as { drawnChunks: Record<number, number> }).drawnChunks);
+    // The chunk just below the screen is drawn soon after, from the margin the browser keeps.
+    await expect.poll(async () => (await drawn())[onScreen.length]).toBeGreaterThan(0);
+    const frames = await drawn();
+    const first = Math.min(...Object.values(frames));
+    for (const chunk of onScreen) expect(frames[chunk], `chunk ${chunk}`).toBe(first);
+    expect(frames[onScreen.length]).toBeGreaterThan(first);
+  });
+
   test('category chips show race-server text as it reads', async ({ page }) => {
     await page.route('**/api/races/resultados/**', (route) =>
       route.fulfill({

@@ -1,7 +1,34 @@
 // Long lists are drawn as consecutive chunks of lines, so that the style sheet can skip the
 // chunks that are off the screen (`content-visibility`) instead of every line on its own.
 
+import { ref } from 'lit/directives/ref.js';
+import { afterPaint } from './afterPaint';
+
 /** The items in order, in chunks of `size`; the last chunk may be shorter. */
 export function lineChunks<T>(items: readonly T[], size: number): T[][] {
   return Array.from({ length: Math.ceil(items.length / size) }, (_, at) => items.slice(at * size, (at + 1) * size));
 }
+
+/** Marks a list of chunks settled once the browser has drawn one of its chunks (see below). */
+function settle(list: Element | undefined): void {
+  if (!list) return;
+  const done = () => list.classList.add('chunks-settled');
+  // Engines that do not report it settle the list after its first paint.
+  if (!('ContentVisibilityAutoStateChangeEvent' in globalThis)) return afterPaint(done);
+  const drawn = (event: Event) => {
+    if ((event as ContentVisibilityAutoStateChangeEvent).skipped) return;
+    list.removeEventListener('contentvisibilityautostatechange', drawn, true);
+    done();
+  };
+  list.addEventListener('contentvisibilityautostatechange', drawn, true);
+}
+
+/**
+ * On the element that holds the chunks: marks it `chunks-settled` once the browser has drawn
+ * its first chunk, which it reports after painting that frame (a page sliding in from the side
+ * draws nothing until it is on the screen). Until then the style sheet takes the chunks not yet
+ * drawn for longer than they are, so that the first frame lays out only the lines on the
+ * screen, not those in the browser's margin below it; then the chunks take their usual
+ * estimate and the margin is drawn in the next frame.
+ */
+export const settleChunks = () => ref(settle);

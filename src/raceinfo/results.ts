@@ -4,7 +4,7 @@
 import { html, nothing } from 'lit/html.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { pageNavbar } from '../frame/navbar';
-import { lineChunks } from '../kit/lineChunks';
+import { lineChunks, settleChunks } from '../kit/lineChunks';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { datapage } from '../kit/view';
@@ -148,6 +148,7 @@ function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>
     class="standings"
     data-category=${name}
     style=${styleMap({ '--standings-columns': columnTemplate(headers) })}
+    ${settleChunks()}
   >
     <thead>
       <tr>
