@@ -30,7 +30,8 @@
 // Prints every category's score, the speed metrics beside their goals (performance 100, first
 // contentful paint at most 0.9 s, no blocking time, no layout shift; ✓ met, ✗ missed), and
 // every audit that fails (the viewport's fixed scale is the app's own choice and is shown as
-// expected).
+// expected), then the timespans' tasks over 50 ms, with the script Lighthouse gives each to
+// ("pptr:internal" is the tool's own waiting).
 //
 //   npm run lighthouse [-- --runs 3]      (the median run of each screen is reported: by first
 //                                          contentful paint, or by tap to shown)
@@ -239,6 +240,14 @@ function byTheTool(report: Report, id: string): boolean {
   return sources.length > 0 && sources.every((source) => source === `"url":"${TOOL_SCRIPT}"`);
 }
 
+/** The tasks of a timespan over 50 ms, the blocking ones: their length and the script Lighthouse gives them to. */
+function longTasks(report: Report): string[] {
+  const details = report.audits['long-tasks']?.details as { items?: Array<{ url?: string; duration?: number }> } | undefined;
+  return (details?.items ?? [])
+    .filter((task) => (task.duration ?? 0) > 50)
+    .map((task) => `${Math.round(task.duration!)} ms (${task.url?.split('/').pop() || 'unattributed'})`);
+}
+
 function failures(report: Report): string[] {
   return Object.values(report.audits)
     .filter(
@@ -382,6 +391,11 @@ async function main(): Promise<number> {
       if (report.runtimeError) console.log(`    could not measure: ${report.runtimeError.message}`);
     }
     console.log(unexpected ? `\n${unexpected} audit(s) fail that should not.` : '\nNo audit fails but the expected ones.');
+    const blocking = measured.filter(({ mode, report }) => mode === 'timespan' && longTasks(report).length);
+    if (blocking.length) {
+      console.log('\nTasks over 50 ms in the timespans (the blocking time is what they last beyond 50 ms):');
+      for (const { screen, report } of blocking) console.log(`  ${screen}: ${longTasks(report).join(', ')}`);
+    }
     return 0;
   } finally {
     await browser?.close();
