@@ -1,7 +1,8 @@
 // Long lists are drawn as consecutive chunks of lines, so that the style sheet can skip the
 // chunks that are off the screen (`content-visibility`) instead of every line on its own.
 
-import { ref } from 'lit/directives/ref.js';
+import { noChange } from 'lit/html.js';
+import { Directive, directive, type ElementPart } from 'lit/directive.js';
 import { afterPaint } from './afterPaint';
 
 /** The items in order, in chunks of `size`; the last chunk may be shorter. */
@@ -9,10 +10,17 @@ export function lineChunks<T>(items: readonly T[], size: number): T[][] {
   return Array.from({ length: Math.ceil(items.length / size) }, (_, at) => items.slice(at * size, (at + 1) * size));
 }
 
+/** Lists of chunks waiting for their first chunk to be drawn. */
+const waiting = new WeakSet<Element>();
+
 /** Marks a list of chunks settled once the browser has drawn one of its chunks (see below). */
-function settle(list: Element | undefined): void {
-  if (!list) return;
-  const done = () => list.classList.add('chunks-settled');
+function settle(list: Element): void {
+  if (waiting.has(list) || list.classList.contains('chunks-settled')) return;
+  waiting.add(list);
+  const done = () => {
+    waiting.delete(list);
+    list.classList.add('chunks-settled');
+  };
   // Engines that do not report it settle the list after its first paint.
   if (!('ContentVisibilityAutoStateChangeEvent' in globalThis)) return afterPaint(done);
   const drawn = (event: Event) => {
@@ -23,6 +31,17 @@ function settle(list: Element | undefined): void {
   list.addEventListener('contentvisibilityautostatechange', drawn, true);
 }
 
+class SettleChunks extends Directive {
+  render() {
+    return noChange;
+  }
+
+  override update(part: ElementPart) {
+    settle(part.element);
+    return noChange;
+  }
+}
+
 /**
  * On the element that holds the chunks: marks it `chunks-settled` once the browser has drawn
  * its first chunk, which it reports after painting that frame (a page sliding in from the side
@@ -31,4 +50,4 @@ function settle(list: Element | undefined): void {
  * screen, not those in the browser's margin below it; then the chunks take their usual
  * estimate and the margin is drawn in the next frame.
  */
-export const settleChunks = () => ref(settle);
+export const settleChunks = directive(SettleChunks);
