@@ -10,17 +10,9 @@ export function lineChunks<T>(items: readonly T[], size: number): T[][] {
   return Array.from({ length: Math.ceil(items.length / size) }, (_, at) => items.slice(at * size, (at + 1) * size));
 }
 
-/** Lists of chunks waiting for their first chunk to be drawn. */
-const waiting = new WeakSet<Element>();
-
 /** Marks a list of chunks settled once the browser has drawn one of its chunks (see below). */
 function settle(list: Element): void {
-  if (waiting.has(list) || list.classList.contains('chunks-settled')) return;
-  waiting.add(list);
-  const done = () => {
-    waiting.delete(list);
-    list.classList.add('chunks-settled');
-  };
+  const done = () => list.classList.add('chunks-settled');
   // Engines that do not report it settle the list after its first paint.
   if (!('ContentVisibilityAutoStateChangeEvent' in globalThis)) return afterPaint(done);
   const drawn = (event: Event) => {
@@ -31,13 +23,17 @@ function settle(list: Element): void {
   list.addEventListener('contentvisibilityautostatechange', drawn, true);
 }
 
+/** One per element, which it settles at its first render; a render after that changes nothing. */
 class SettleChunks extends Directive {
+  private started = false;
+
   render() {
     return noChange;
   }
 
   override update(part: ElementPart) {
-    settle(part.element);
+    if (!this.started) settle(part.element);
+    this.started = true;
     return noChange;
   }
 }
