@@ -391,11 +391,14 @@ async function main(): Promise<number> {
       if (report.runtimeError) console.log(`    could not measure: ${report.runtimeError.message}`);
     }
     console.log(unexpected ? `\n${unexpected} audit(s) fail that should not.` : '\nNo audit fails but the expected ones.');
-    const blocking = measured.filter(({ mode, report }) => mode === 'timespan' && longTasks(report).length);
-    if (blocking.length) {
-      console.log('\nTasks over 50 ms in the timespans (the blocking time is what they last beyond 50 ms):');
-      for (const { screen, report } of blocking) console.log(`  ${screen}: ${longTasks(report).join(', ')}`);
-    }
+    const blocking = measured.flatMap(({ screen, mode, report }) => {
+      const tasks = mode === 'timespan' ? longTasks(report) : [];
+      return tasks.length ? [`  ${screen}: ${tasks.join(', ')}`] : [];
+    });
+    if (blocking.length)
+      console.log(
+        `\nTasks over 50 ms in the timespans (the blocking time is what they last beyond 50 ms):\n${blocking.join('\n')}`,
+      );
     return 0;
   } finally {
     await browser?.close();
