@@ -374,6 +374,59 @@ test.describe('standings of any shape', () => {
     expect(frames[onScreen.length]).toBeGreaterThan(first);
   });
 
+  for (const scrolled of [false, true]) {
+    test(`another class draws the lines on the screen in its first frame and the others next${scrolled ? ', scrolled down' : ''}`, async ({
+      page,
+    }) => {
+      // Class 7 (49er) gets boats "B 1", "B 2", ...; the class shown first gets "A 1", ...
+      await page.route('**/api/races/resultados/**', (route) => {
+        const prefix = route.request().url().includes('/id_sc/7/') ? 'B' : 'A';
+        const objects = Array.from({ length: 80 }, (_, at) => ({ ...row(at + 1), boatSailNumber: `${prefix} ${at + 1}` }));
+        return route.fulfill({ json: { error: 0, categories: [], headers: [], objects, html: '' } });
+      });
+      await openResultsScreen(page);
+      const table = visibleTable(page);
+      await expect(table.locator('tr.summary').last()).toContainText('A 80');
+      const chunks = table.locator(':scope > tbody');
+      if (scrolled) await chunks.nth(4).evaluate((chunk) => chunk.scrollIntoView());
+      // On the screen, under the bars too, which may let them show through.
+      const onScreen = await table.evaluate((list) =>
+        [...list.querySelectorAll(':scope > tbody')].flatMap((chunk, at) => {
+          const { top, bottom } = chunk.getBoundingClientRect();
+          return bottom > 0 && top < innerHeight ? [at] : [];
+        }),
+      );
+      // For each chunk, the frames drawn since the change when its first line shows the new class.
+      await table.evaluate((list) => {
+        const shown: Record<number, number> = {};
+        let frames = 0;
+        const count = () => {
+          frames++;
+          requestAnimationFrame(count);
+        };
+        requestAnimationFrame(count);
+        new MutationObserver(() =>
+          list.querySelectorAll(':scope > tbody').forEach((chunk, at) => {
+            if (chunk.querySelector('.sail-number')?.textContent?.startsWith('B')) shown[at] ??= frames;
+          }),
+        ).observe(list, { childList: true, subtree: true, characterData: true });
+        Object.assign(window, { shownChunks: shown });
+        const select = document.querySelector<HTMLSelectElement>('.page-current #classesSelect')!;
+        select.value = '7';
+        select.dispatchEvent(new Event('change', { bubbles: true }));
+      });
+      await expect(table.locator('tr.summary').last()).toContainText('B 80');
+      await expect(table.locator('tr.summary').first()).toContainText('B 1');
+      const shown = await page.evaluate(() => (window as unknown as { shownChunks: Record<number, number> }).shownChunks);
+      expect(Object.keys(shown)).toHaveLength(8);
+      expect(onScreen.length).toBeGreaterThan(0);
+      const first = Math.min(...onScreen.map((chunk) => shown[chunk]));
+      for (let chunk = 0; chunk < 8; chunk++)
+        if (onScreen.includes(chunk)) expect(shown[chunk], `chunk ${chunk}, on the screen`).toBe(first);
+        else expect(shown[chunk], `chunk ${chunk}, off the screen`).toBeGreaterThan(first);
+    });
+  }
+
   test('category chips show race-server text as it reads', async ({ page }) => {
     await page.route('**/api/races/resultados/**', (route) =>
       route.fulfill({

@@ -10,6 +10,21 @@ export function lineChunks<T>(items: readonly T[], size: number): T[][] {
   return Array.from({ length: Math.ceil(items.length / size) }, (_, at) => items.slice(at * size, (at + 1) * size));
 }
 
+/**
+ * The chunks, by position, that lie wholly off the screen: a render that changes every line
+ * may leave those as they are until the next frame, and draw the lines on the screen first.
+ */
+export function chunksOffScreen(chunks: Iterable<Element>): Set<number> {
+  const off = new Set<number>();
+  let at = 0;
+  for (const chunk of chunks) {
+    const box = chunk.getBoundingClientRect();
+    if (box.bottom <= 0 || box.top >= innerHeight) off.add(at);
+    at++;
+  }
+  return off;
+}
+
 /** Marks a list of chunks settled once the browser has drawn one of its chunks (see below). */
 function settle(list: Element): void {
   const done = () => list.classList.add('chunks-settled');

@@ -1,10 +1,11 @@
 // The results of one sail class: standings per category, chips to switch categories and,
 // on demand, each boat's race-by-race scores with fleet colour dots and discards.
 
-import { html, nothing } from 'lit/html.js';
+import { html, noChange, nothing } from 'lit/html.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { pageNavbar } from '../frame/navbar';
-import { lineChunks, settleChunks } from '../kit/lineChunks';
+import { afterPaint } from '../kit/afterPaint';
+import { chunksOffScreen, lineChunks, settleChunks } from '../kit/lineChunks';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { datapage } from '../kit/view';
@@ -32,6 +33,11 @@ export interface ResultsInfo {
   html: unknown;
   /** Open detail lines, as "category/position". */
   open: Set<string>;
+  /**
+   * Chunks of the table shown that keep the lines they show until the next frame: off the
+   * screen when another class's answer came, they are drawn after the lines on the screen.
+   */
+  later: Set<number>;
 }
 
 function emptyResults(): ResultsInfo {
@@ -44,6 +50,7 @@ function emptyResults(): ResultsInfo {
     pointheaders: [],
     html: '',
     open: new Set(),
+    later: new Set(),
   };
 }
 
@@ -159,7 +166,7 @@ function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>
     ${lineChunks(rows, CHUNK).map(
       (chunk, first) =>
         html`<tbody>
-          ${chunk.map((row, at) => summaryLine(info, ui, name, row, first * CHUNK + at))}
+          ${info.later.has(first) ? noChange : chunk.map((row, at) => summaryLine(info, ui, name, row, first * CHUNK + at))}
         </tbody>`,
     )}
   </table>`;
@@ -215,12 +222,23 @@ export const resultsScreen = defineScreen<ResultsInfo, ResultsOps>({
     return emptyResults();
   },
   ops: (ui: ScreenUi<ResultsInfo, ResultsOps>): ResultsOps => ({
-    sailClassAction: (classId?: unknown) =>
-      loadClassContent(ui, classId, {
+    async sailClassAction(classId?: unknown) {
+      await loadClassContent(ui, classId, {
         path: paths.results,
         analytics: (chosen) => `sa_results_${chosen}`,
-        read: (answer) => (ui.info = readResults(answer)),
-      }),
+        read(answer) {
+          const later = chunksOffScreen(ui.el.querySelectorAll('.standings > tbody'));
+          ui.info = readResults(answer);
+          ui.info.later = later;
+        },
+      });
+      const info = ui.info;
+      if (info.later.size === 0) return;
+      afterPaint(() => {
+        info.later.clear();
+        if (ui.info === info) refreshClassScreen(ui);
+      });
+    },
     showhide(category, position) {
       const key = detailKey(category, position);
       if (!ui.info.open.delete(key)) ui.info.open.add(key);
@@ -228,6 +246,7 @@ export const resultsScreen = defineScreen<ResultsInfo, ResultsOps>({
     },
     showhideCategory(category) {
       ui.info.selected = category;
+      ui.info.later.clear();
       ui.render();
     },
     refreshContent: () => refreshClassScreen(ui),
