@@ -31,8 +31,10 @@
 // click event to the next frame, for information. A change of class on the results of 150
 // boats (another class chosen in the screen's class selector, which asks the race server for
 // that class) is timed from the choice (its input event) to the next frame with the new
-// standings drawn; its answer, of another class of the same size, is given as soon as it is
-// asked for, and "wait" is the part of the time it spent on its way.
+// standings drawn on the screen; its answer, of another class of the same size, is given as
+// soon as it is asked for, and "wait" is the part of the time it spent on its way. The lines
+// off the screen follow a frame later: the time to the frame with the last line changed is
+// given too, for information.
 //
 // The first renders of results and entries have a limit of 50 ms, for this kind of machine at
 // full speed (the default); a class change has a goal of 100 ms on a CPU four times slower
@@ -111,15 +113,28 @@ const PROBE = `(() => {
   const probe = { result: null };
   // An answer of the call whose address holds urlPart, rendered once count elements match selector
   // (and, given a mark, once the first of them holds that text). From the answer's arrival, or,
-  // after armChange, from the change event.
+  // after armChange, from the change event. Given a last mark too, probe.everyLine tells when the
+  // frame after the last of them holds that text was drawn.
   let changedAt = NaN;
   probe.armChange = () => {
     changedAt = NaN;
     window.addEventListener('input', () => { changedAt = now(); }, { capture: true, once: true });
     return true;
   };
-  probe.armRender = (urlPart, selector, count, mark, fromChange) => {
+  probe.armRender = (urlPart, selector, count, mark, fromChange, lastMark) => {
     const since = answers.length;
+    let lastSeen = false;
+    probe.everyLine = new Promise((resolve) => {
+      if (!lastMark) return resolve(NaN);
+      const lastObserver = new MutationObserver(() => {
+        const all = document.querySelectorAll(selector);
+        if (lastSeen || !(all[all.length - 1]?.textContent ?? '').includes(lastMark)) return;
+        lastSeen = true;
+        lastObserver.disconnect();
+        afterNextFrame().then(({ drawnAt }) => resolve(drawnAt));
+      });
+      lastObserver.observe(document.documentElement, { childList: true, characterData: true, subtree: true });
+    });
     probe.result = new Promise((resolve, reject) => {
       let done = false;
       const check = () => {
@@ -175,6 +190,8 @@ interface Timing {
   found: number;
   /** From the app's fetch() to its answer, when the time runs from a change. */
   waited?: number;
+  /** The frame after the last row showed its mark was drawn, given one. */
+  everyLineAt?: number;
 }
 
 interface Sample {
@@ -225,6 +242,8 @@ interface Answer {
   body: string;
   rows: number;
   firstRow?: string;
+  /** And of its last row, for a change that may draw the lines off the screen a frame later. */
+  lastRow?: string;
 }
 
 /** Holds each routed call until the benchmark answers it. */
@@ -295,7 +314,7 @@ const armRender = (page: Page, kind: CallKind, answer: Answer, fromChange = fals
   inPage(
     page,
     `window.benchProbe.armRender(${JSON.stringify(CALLS[kind].path)}, ${JSON.stringify(CALLS[kind].rows)}, ${answer.rows}, ` +
-      `${JSON.stringify(answer.firstRow ?? '')}, ${fromChange})`,
+      `${JSON.stringify(answer.firstRow ?? '')}, ${fromChange}, ${JSON.stringify(answer.lastRow ?? '')})`,
   );
 
 async function awaitRender(page: Page, kind: CallKind, answer: Answer): Promise<Timing> {
@@ -332,7 +351,8 @@ async function changeClassOnce(page: Page, held: HeldCalls, answer: Answer): Pro
   await inPage(page, 'window.benchProbe.armChange()');
   await armRender(page, 'results', answer, true);
   await select.selectOption(other);
-  return awaitRender(page, 'results', answer);
+  const timing = await awaitRender(page, 'results', answer);
+  return { ...timing, everyLineAt: await inPage<number>(page, 'window.benchProbe.everyLine') };
 }
 
 async function tapOnce(page: Page, selector: string): Promise<Timing> {
@@ -392,9 +412,12 @@ async function benchPhone(
     await closeScreen(page, 'results');
   }
   const classChange: Sample[] = [];
+  const everyLine: Sample[] = [];
   for (let run = 0; run < runs; run++) {
     await renderOnce(page, held, 'results', resultsHash, answers.oneTable);
-    classChange.push(sample(await changeClassOnce(page, held, answers.otherClass)));
+    const timing = await changeClassOnce(page, held, answers.otherClass);
+    classChange.push(sample(timing));
+    everyLine.push(sample({ ...timing, drawnAt: timing.everyLineAt! }));
     await closeScreen(page, 'results');
   }
   const screens: Array<[CallKind, string, Answer]> = [
@@ -426,6 +449,7 @@ async function benchPhone(
     { phone, what: 'results: tap opens a detail line', samples: detail },
     { phone, what: 'results: tap switches category', samples: chip },
     { phone, what: 'results: another class chosen', goal: CLASS_CHANGE_GOAL, samples: classChange },
+    { phone, what: 'results: the same, to its last line', samples: everyLine },
   ];
 }
 
@@ -516,8 +540,9 @@ function prepareAnswers(address: string): Answers {
   const oneTable = resultsAnswer(generateClass(big([], RESULT_BOATS, series), 150), 'en', imagesUrl);
   const otherClass = resultsAnswer(generateClass(big([], RESULT_BOATS, series), 152), 'en', imagesUrl);
   const firstSail = (answer: typeof oneTable) => String(answer.objects[0].boatSailNumber);
-  if (firstSail(otherClass) === firstSail(oneTable))
-    throw new Error('the two classes of the class change lead with the same boat');
+  const lastSail = (answer: typeof oneTable) => String(answer.objects.at(-1)!.boatSailNumber);
+  if (firstSail(otherClass) === firstSail(oneTable) || lastSail(oneTable).includes(lastSail(otherClass)))
+    throw new Error('the two classes of the class change lead or end with the same boat');
   const inCategories = resultsAnswer(generateClass(big(CATEGORIES, RESULT_BOATS, series), 151), 'en', imagesUrl);
   const objects = inCategories.objects as Array<{ category?: unknown }>;
   // A class of 300 boats in groups: the groups board shows all of them, group after group.
@@ -530,7 +555,12 @@ function prepareAnswers(address: string): Answers {
   return {
     oneTable: { body: JSON.stringify(oneTable), rows: RESULT_BOATS },
     categories: { body: JSON.stringify(inCategories), rows: objects.filter((row) => row.category === CATEGORIES[0]).length },
-    otherClass: { body: JSON.stringify(otherClass), rows: RESULT_BOATS, firstRow: firstSail(otherClass) },
+    otherClass: {
+      body: JSON.stringify(otherClass),
+      rows: RESULT_BOATS,
+      firstRow: firstSail(otherClass),
+      lastRow: lastSail(otherClass),
+    },
     entries: { body: JSON.stringify(entriesAnswer(generateClass(big([], ENTRY_BOATS, null), 300))), rows: ENTRY_BOATS },
     notices: { body: JSON.stringify(noticesOf(NOTICES)), rows: NOTICES },
     groups: { body: JSON.stringify(groupsAnswer(grouped, 1)), rows: GROUP_BOATS },
