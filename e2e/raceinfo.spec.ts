@@ -375,7 +375,7 @@ test.describe('standings of any shape', () => {
   });
 
   for (const scrolled of [false, true]) {
-    test(`another class draws the lines on the screen in its first frame and the others next${scrolled ? ', scrolled down' : ''}`, async ({
+    test(`another class shows on the lines on the screen in its first frame, on the others next${scrolled ? ', scrolled down' : ''}`, async ({
       page,
     }) => {
       // Class 7 (49er) gets boats "B 1", "B 2", ...; the class shown first gets "A 1", ...
@@ -387,16 +387,27 @@ test.describe('standings of any shape', () => {
       await openResultsScreen(page);
       const table = visibleTable(page);
       await expect(table.locator('tr.summary').last()).toContainText('A 80');
-      const chunks = table.locator(':scope > tbody');
-      if (scrolled) await chunks.nth(4).evaluate((chunk) => chunk.scrollIntoView());
-      // On the screen, under the bars too, which may let them show through.
-      const onScreen = await table.evaluate((list) =>
-        [...list.querySelectorAll(':scope > tbody')].flatMap((chunk, at) => {
-          const { top, bottom } = chunk.getBoundingClientRect();
-          return bottom > 0 && top < innerHeight ? [at] : [];
-        }),
-      );
-      // For each chunk, the frames drawn since the change when its first line shows the new class.
+      // Scrolled to the middle of a chunk: its first lines are above the screen, the others on it.
+      if (scrolled)
+        await table
+          .locator('tr.summary')
+          .nth(44)
+          .evaluate((line) => line.scrollIntoView());
+      // The chunks scrolled to are laid out in the next frames, which may move the lines a little.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      // The lines on the screen, under the bars too, which may let them show through (measured
+      // in the chunks on the screen only: the browser has not laid out the others).
+      const onScreen = await table.evaluate((list) => {
+        const shows = (el: Element) => {
+          const { top, bottom } = el.getBoundingClientRect();
+          return bottom > 0 && top < innerHeight;
+        };
+        const lines = [...list.querySelectorAll(':scope > tbody')].flatMap((chunk) =>
+          [...chunk.querySelectorAll(':scope > tr.summary')].map((line) => shows(chunk) && shows(line)),
+        );
+        return lines.flatMap((shown, at) => (shown ? [at] : []));
+      });
+      // For each line, the frames drawn since the change when it shows the new class.
       await table.evaluate((list) => {
         const shown: Record<number, number> = {};
         let frames = 0;
@@ -406,24 +417,25 @@ test.describe('standings of any shape', () => {
         };
         requestAnimationFrame(count);
         new MutationObserver(() =>
-          list.querySelectorAll(':scope > tbody').forEach((chunk, at) => {
-            if (chunk.querySelector('.sail-number')?.textContent?.startsWith('B')) shown[at] ??= frames;
+          list.querySelectorAll('tr.summary .sail-number').forEach((sail, at) => {
+            if (sail.textContent?.startsWith('B')) shown[at] ??= frames;
           }),
         ).observe(list, { childList: true, subtree: true, characterData: true });
-        Object.assign(window, { shownChunks: shown });
+        Object.assign(window, { shownLines: shown });
         const select = document.querySelector<HTMLSelectElement>('.page-current #classesSelect')!;
         select.value = '7';
         select.dispatchEvent(new Event('change', { bubbles: true }));
       });
       await expect(table.locator('tr.summary').last()).toContainText('B 80');
       await expect(table.locator('tr.summary').first()).toContainText('B 1');
-      const shown = await page.evaluate(() => (window as unknown as { shownChunks: Record<number, number> }).shownChunks);
-      expect(Object.keys(shown)).toHaveLength(8);
-      expect(onScreen.length).toBeGreaterThan(0);
-      const first = Math.min(...onScreen.map((chunk) => shown[chunk]));
-      for (let chunk = 0; chunk < 8; chunk++)
-        if (onScreen.includes(chunk)) expect(shown[chunk], `chunk ${chunk}, on the screen`).toBe(first);
-        else expect(shown[chunk], `chunk ${chunk}, off the screen`).toBeGreaterThan(first);
+      const shown = await page.evaluate(() => (window as unknown as { shownLines: Record<number, number> }).shownLines);
+      expect(Object.keys(shown)).toHaveLength(80);
+      expect(onScreen.length).toBeGreaterThan(5);
+      if (scrolled) expect(onScreen[0]).toBeGreaterThan(40);
+      const first = Math.min(...onScreen.map((line) => shown[line]));
+      for (let line = 0; line < 80; line++)
+        if (onScreen.includes(line)) expect(shown[line], `line ${line + 1}, on the screen`).toBe(first);
+        else expect(shown[line], `line ${line + 1}, off the screen`).toBeGreaterThan(first);
     });
   }
 

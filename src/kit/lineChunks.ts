@@ -11,16 +11,24 @@ export function lineChunks<T>(items: readonly T[], size: number): T[][] {
 }
 
 /**
- * The chunks, by position, that lie wholly off the screen: a render that changes every line
- * may leave those as they are until the next frame, and draw the lines on the screen first.
+ * The lines, by position in the list, that lie wholly off the screen: a render that changes
+ * every line may leave those as they are until the next frame, and draw the lines on the
+ * screen first. Lines are the children of each chunk that match `lines`; those of a chunk off
+ * the screen are not measured one by one (the browser may not have laid them out).
  */
-export function chunksOffScreen(chunks: Iterable<Element>): Set<number> {
+export function linesOffScreen(chunks: Iterable<Element>, lines: string): Set<number> {
+  const outside = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    return box.bottom <= 0 || box.top >= innerHeight;
+  };
   const off = new Set<number>();
   let at = 0;
   for (const chunk of chunks) {
-    const box = chunk.getBoundingClientRect();
-    if (box.bottom <= 0 || box.top >= innerHeight) off.add(at);
-    at++;
+    const whole = outside(chunk);
+    for (const line of chunk.querySelectorAll(`:scope > ${lines}`)) {
+      if (whole || outside(line)) off.add(at);
+      at++;
+    }
   }
   return off;
 }

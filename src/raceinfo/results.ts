@@ -5,7 +5,7 @@ import { html, noChange, nothing } from 'lit/html.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { pageNavbar } from '../frame/navbar';
 import { afterPaint } from '../kit/afterPaint';
-import { chunksOffScreen, lineChunks, settleChunks } from '../kit/lineChunks';
+import { lineChunks, linesOffScreen, settleChunks } from '../kit/lineChunks';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { datapage } from '../kit/view';
@@ -34,8 +34,8 @@ export interface ResultsInfo {
   /** Open detail lines, as "category/position". */
   open: Set<string>;
   /**
-   * Chunks of the table shown that keep the lines they show until the next frame: off the
-   * screen when another class's answer came, they are drawn after the lines on the screen.
+   * Lines of the table shown, by position, that keep what they show until the next frame: off
+   * the screen when another class's answer came, they are drawn after the lines on the screen.
    */
   later: Set<number>;
 }
@@ -166,7 +166,9 @@ function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>
     ${lineChunks(rows, CHUNK).map(
       (chunk, first) =>
         html`<tbody>
-          ${info.later.has(first) ? noChange : chunk.map((row, at) => summaryLine(info, ui, name, row, first * CHUNK + at))}
+          ${chunk.map((row, at) =>
+            info.later.has(first * CHUNK + at) ? noChange : summaryLine(info, ui, name, row, first * CHUNK + at),
+          )}
         </tbody>`,
     )}
   </table>`;
@@ -227,7 +229,7 @@ export const resultsScreen = defineScreen<ResultsInfo, ResultsOps>({
         path: paths.results,
         analytics: (chosen) => `sa_results_${chosen}`,
         read(answer) {
-          const later = chunksOffScreen(ui.el.querySelectorAll('.standings > tbody'));
+          const later = linesOffScreen(ui.el.querySelectorAll('.standings > tbody'), '.summary');
           ui.info = readResults(answer);
           ui.info.later = later;
         },
