@@ -32,7 +32,9 @@
 // boats (another class chosen in the screen's class selector, which asks the race server for
 // that class) is timed from the choice (its input event) to the next frame with the new
 // standings drawn on the screen; its answer, of another class of the same size, is given as
-// soon as it is asked for, and "wait" is the part of the time it spent on its way. The lines
+// soon as it is asked for, and "wait" is the part of the time from the app's request to its
+// answer in the page. That is mostly the page's own work: the answer waits behind the frame that
+// shows the loading dialog, about as long as when it is made in the page itself. The lines
 // off the screen follow a frame later: the time to the frame with the last line changed is
 // given too, for information.
 //
@@ -198,7 +200,7 @@ interface Sample {
   total: number;
   script: number;
   frame: number;
-  /** Of the total, the answer's wait: the benchmark's routing, not the app. */
+  /** Of the total, from the app's request to its answer in the page (the page's own frames in it too). */
   wait?: number;
 }
 
