@@ -375,7 +375,7 @@ test.describe('standings of any shape', () => {
   });
 
   for (const scrolled of [false, true]) {
-    test(`another class shows on the lines on the screen in its first frame, on the others next${scrolled ? ', scrolled down' : ''}`, async ({
+    test(`another class shows on the lines on the screen in its first frame, on the others in a later one${scrolled ? ', scrolled down' : ''}`, async ({
       page,
     }) => {
       // Class 7 (49er) gets boats "B 1", "B 2", ...; the class shown first gets "A 1", ...
