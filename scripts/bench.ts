@@ -125,18 +125,24 @@ const PROBE = `(() => {
   };
   probe.armRender = (urlPart, selector, count, mark, fromChange, lastMark) => {
     const since = answers.length;
-    let lastSeen = false;
-    probe.everyLine = new Promise((resolve) => {
-      if (!lastMark) return resolve(NaN);
-      const lastObserver = new MutationObserver(() => {
+    let lastDrawn;
+    probe.everyLine = new Promise((resolve) => (lastDrawn = resolve));
+    // Watched only once the rows are seen, so that the timed render pays for one observer.
+    const watchLast = () => {
+      if (!lastMark) return lastDrawn(NaN);
+      const holds = () => {
         const all = document.querySelectorAll(selector);
-        if (lastSeen || !(all[all.length - 1]?.textContent ?? '').includes(lastMark)) return;
-        lastSeen = true;
+        return (all[all.length - 1]?.textContent ?? '').includes(lastMark);
+      };
+      const drawn = () => afterNextFrame().then(({ drawnAt }) => lastDrawn(drawnAt));
+      if (holds()) return drawn();
+      const lastObserver = new MutationObserver(() => {
+        if (!holds()) return;
         lastObserver.disconnect();
-        afterNextFrame().then(({ drawnAt }) => resolve(drawnAt));
+        drawn();
       });
       lastObserver.observe(document.documentElement, { childList: true, characterData: true, subtree: true });
-    });
+    };
     probe.result = new Promise((resolve, reject) => {
       let done = false;
       const check = () => {
@@ -152,6 +158,7 @@ const PROBE = `(() => {
         const startAt = fromChange ? changedAt : answer ? answer.at : NaN;
         const waited = fromChange && answer ? answer.at - answer.requestAt : undefined;
         afterNextFrame().then(({ rafAt, drawnAt }) => resolve({ startAt, rowsAt, rafAt, drawnAt, found, waited }));
+        watchLast();
       };
       const observer = new MutationObserver(check);
       observer.observe(document.documentElement, { childList: true, characterData: true, subtree: true });
