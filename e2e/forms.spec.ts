@@ -260,6 +260,80 @@ test.describe('the protest form', () => {
     await expect(picture(page)).toBeVisible();
   });
 
+  test('a long model is laid out over several frames, top first, and nothing chosen or typed meanwhile is lost', async ({
+    page,
+  }) => {
+    // Twelve sections of a thousand choices each, between the protestees and the witnesses.
+    const extra = Object.fromEntries(
+      Array.from({ length: 12 }, (_, at) => [
+        `extra-${at}`,
+        {
+          title: `Extra ${at}`,
+          elements: [
+            {
+              id: `extra${at}`,
+              element: 'select',
+              label: 'Extra',
+              value: '0',
+              options: Array.from({ length: 1000 }, (_, n) => `Choice ${n}`),
+            },
+          ],
+        },
+      ]),
+    );
+    await page.route('**/api/races/get-protest-form-info/**', async (route) => {
+      const model: Record<string, unknown> = await (await route.fetch()).json();
+      const sections = Object.entries(model);
+      const witness = sections.findIndex(([key]) => key === 'protest-witness');
+      await route.fulfill({
+        json: Object.fromEntries([...sections.slice(0, witness), ...Object.entries(extra), ...sections.slice(witness)]),
+      });
+    });
+    // Every frame while the form grows: its sections and whether a witness's entry fields show.
+    // In the first frame with the protestees' type chooser and no "Send" yet, the sailor
+    // chooses a boat there and types the race number, as a quick finger could.
+    await page.addInitScript(() => {
+      const frames: Array<{ sections: number; witnessFields: number }> = [];
+      const record = () => {
+        const form = document.querySelector('.page[data-name="sailor-account-protest-form"] .protest-form');
+        const done = form?.querySelector(':scope > button.button-wide');
+        if (form) {
+          const witnessFields = ['sailclasswitness', 'boatwitness', 'coachwitness', 'otherwitness'].filter(
+            (id) => form.querySelector(`#${id}`)?.closest<HTMLElement>('.form-field')?.hidden === false,
+          );
+          frames.push({ sections: form.querySelectorAll('fieldset').length, witnessFields: witnessFields.length });
+          const type = form.querySelector<HTMLSelectElement>('#protesteeType');
+          const race = form.querySelector<HTMLInputElement>('#raceNumber');
+          if (!done && type && race && type.value === '0') {
+            type.value = 'BOAT';
+            type.dispatchEvent(new Event('change', { bubbles: true }));
+            race.value = '9';
+            race.dispatchEvent(new Event('input', { bubbles: true }));
+          }
+        }
+        if (!done) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+      Object.assign(window, { formFrames: frames });
+    });
+    await openProtestForm(page);
+    await expect(form(page).getByRole('button', { name: 'Send' })).toBeVisible();
+    const frames = await page.evaluate(
+      () => (window as unknown as { formFrames: Array<{ sections: number; witnessFields: number }> }).formFrames,
+    );
+    const total = frames.at(-1)!.sections;
+    expect(total).toBe(18);
+    const growing = frames.filter((frame) => frame.sections > 0 && frame.sections < total);
+    expect(growing.length).toBeGreaterThan(1);
+    expect(frames.every((frame, at) => at === 0 || frame.sections >= frames[at - 1]!.sections)).toBe(true);
+    expect(frames.every((frame) => frame.witnessFields === 0)).toBe(true);
+    await expect(field(page, 'protesteeType')).toHaveValue('BOAT');
+    await expect(field(page, 'sailclassprotestee')).toBeVisible();
+    await expect(field(page, 'raceNumber')).toHaveValue('9');
+    await expect(field(page, 'witnessType')).toHaveValue('0');
+    await expect(form(page).getByRole('button', { name: 'Camera' })).toBeVisible();
+  });
+
   test('a Cancel and a refused confirm keep the id, so the next Send sends the same protest again', async ({ page, standin }) => {
     await openProtestForm(page);
     await fillProtest(page);

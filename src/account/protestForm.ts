@@ -9,6 +9,7 @@ import { live } from 'lit/directives/live.js';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
+import { afterPaint } from '../kit/afterPaint';
 import { alertDialog } from '../kit/dialogs';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { paths } from '../net/paths';
@@ -43,6 +44,8 @@ interface ProtestInfo extends Collections {
   sendinit: boolean;
   formloading: boolean;
   forminfo: FormSection[] | null;
+  /** How many of the model's sections are in the form; the attachment and "Send" follow the last. */
+  laidOut: number;
   id_uploaddocument?: string;
   uploaddocument?: string;
   /** True once the protest has been confirmed: the receipt replaces the form. */
@@ -51,6 +54,12 @@ interface ProtestInfo extends Collections {
 
 interface ProtestOps {
   refreshContent(copy?: boolean): void;
+  /**
+   * The model's first display: sections are added one at a time until a pass has taken
+   * PASS_MS, and the rest follow in passes after its paint, so that a slow phone is never
+   * kept busy long; a fast one lays out the whole form in one pass.
+   */
+  layOutSections(): void;
   addCollectionItem(name: CollectionName): void;
   removeCollectionItem(name: CollectionName, index: number): void;
   serializeFormdata(): FormFields;
@@ -61,6 +70,9 @@ interface ProtestOps {
 }
 
 type Ui = ScreenUi<ProtestInfo, ProtestOps>;
+
+/** How long one pass of the model's first display may add sections before the rest wait for its paint. */
+const PASS_MS = 16;
 
 const TITLE = 'Sailor Account - Protests';
 const RECEIPT = {
@@ -133,6 +145,14 @@ function clearMarks(ui: Ui): void {
   ui.el.querySelectorAll('[aria-invalid]').forEach((el) => el.removeAttribute('aria-invalid'));
 }
 
+/** A collection's type chooser back at its start, with none of its entry fields shown. */
+function resetCollection(ui: Ui, name: CollectionName): void {
+  const ids = collectionIds(name);
+  for (const id of [ids.sailclass, ids.boat, ids.coach, ids.other]) show(ui, id, false);
+  const type = control(ui, ids.type);
+  if (type) type.value = '0';
+}
+
 /** What the change reactions act on. */
 function reactTo(ui: Ui, target: EventTarget | null, kind: 'input' | 'change'): void {
   if (!(target instanceof HTMLElement) || !target.closest('.protest-form')) return;
@@ -193,27 +213,48 @@ function attachment(ops: ProtestOps) {
   </div>`;
 }
 
+/** Below the sections: the attachment and "Send". */
+const formEnd = (ops: ProtestOps) =>
+  html`${attachment(ops)}
+    <button type="button" class="button button-wide" data-i18n="sailoraccount.protest_send" @click=${() => void ops.send()}>
+      ${translate('sailoraccount.protest_send')}
+    </button>`;
+
 export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
   name: 'sailor-account-protest-form',
-  info: () => ({ id_protest: 0, sendinit: false, formloading: true, forminfo: null, received: false }),
+  info: () => ({ id_protest: 0, sendinit: false, formloading: true, forminfo: null, laidOut: 0, received: false }),
   ops: (ui) => {
     let open = true;
     ui.onRemoved(() => (open = false));
     const form: AttachmentForm = { el: ui.el, isOpen: () => open };
+    /** The steps after a render, for the form as it now stands; `reset` are the collections started again. */
+    const settle = (reset: readonly CollectionName[]) => {
+      showAttachment(ui.el, ui.info.id_uploaddocument ? (ui.info.uploaddocument ?? '') : '');
+      showDependents(ui);
+      for (const name of reset) resetCollection(ui, name);
+      clearMarks(ui);
+      applyTranslations();
+    };
     const ops: ProtestOps = {
       refreshContent(copy = true) {
         if (copy) ops.serializeFormdata();
         ui.render();
-        showAttachment(ui.el, ui.info.id_uploaddocument ? (ui.info.uploaddocument ?? '') : '');
-        showDependents(ui);
-        for (const name of COLLECTIONS) {
-          const ids = collectionIds(name);
-          for (const id of [ids.sailclass, ids.boat, ids.coach, ids.other]) show(ui, id, false);
-          const type = control(ui, ids.type);
-          if (type) type.value = '0';
-        }
-        clearMarks(ui);
-        applyTranslations();
+        settle(COLLECTIONS);
+      },
+      layOutSections() {
+        const { info } = ui;
+        const sections = info.forminfo ?? [];
+        const started = performance.now();
+        const added: CollectionName[] = [];
+        if (info.laidOut > 0) ops.serializeFormdata();
+        do {
+          const parent = sections[info.laidOut]?.parent;
+          if (parent) added.push(parent);
+          info.laidOut = Math.min(info.laidOut + 1, sections.length);
+          ui.render();
+        } while (info.laidOut < sections.length && performance.now() - started < PASS_MS);
+        settle(added);
+        if (info.laidOut < sections.length) afterPaint(() => open && ops.layOutSections());
       },
       addCollectionItem(name) {
         const ids = collectionIds(name);
@@ -330,10 +371,8 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
                   <form class="form-card protest-form" novalidate @submit=${(event: Event) => event.preventDefault()}>
                     <input type="hidden" id="uploaddocumentId" .value=${live(info.id_uploaddocument ?? '')} />
                     <input type="hidden" id="uploaddocumentImage" .value=${live(info.uploaddocument ?? '')} />
-                    ${(info.forminfo ?? []).map((s) => section(s, info, ui.ops))} ${attachment(ui.ops)}
-                    <button type="button" class="button button-wide" data-i18n="sailoraccount.protest_send" @click=${() => void ui.ops.send()}>
-                      ${translate('sailoraccount.protest_send')}
-                    </button>
+                    ${(info.forminfo ?? []).slice(0, info.laidOut).map((s) => section(s, info, ui.ops))}
+                    ${info.laidOut < (info.forminfo?.length ?? 0) ? nothing : formEnd(ui.ops)}
                   </form>
                 </div>
                 ${receipt(RECEIPT, !info.received)}`
@@ -350,7 +389,7 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
       if (outcome.kind !== 'success') return;
       ui.info.forminfo = readFormInfo(outcome.data);
       ui.info.formloading = false;
-      ui.ops.refreshContent(false);
+      ui.ops.layOutSections();
     },
   },
 });
