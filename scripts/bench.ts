@@ -13,7 +13,8 @@
 //   - an entry list of 300 boats;
 //   - 500 notices of the race, each with one to three class icons, most with a picture;
 //   - the groups board of a class of 300 boats sailing in groups (all of its boats shown);
-//   - the protest form, laid out from the full model of the stand-in.
+//   - the protest form, laid out from the full model of the stand-in (on a slow CPU a few
+//     sections at a time, a frame apart: the time to its first section is given too).
 // Those calls are answered by the benchmark with JSON made by the stand-in's own builders
 // (Playwright's request routing); the answer is held back until the screen has finished sliding
 // in, so that nothing else runs while it is measured.
@@ -253,6 +254,8 @@ interface Answer {
   firstRow?: string;
   /** And of its last row, for a change that may draw the lines off the screen a frame later. */
   lastRow?: string;
+  /** Timed once at least `rows` rows show, for a screen that shows the rest in later frames. */
+  atLeast?: true;
 }
 
 /** Holds each routed call until the benchmark answers it. */
@@ -329,7 +332,8 @@ const armRender = (page: Page, kind: CallKind, answer: Answer, fromChange = fals
 async function awaitRender(page: Page, kind: CallKind, answer: Answer): Promise<Timing> {
   const timing = await inPage<Timing>(page, 'window.benchProbe.result');
   if (!(timing.startAt > 0)) throw new Error(`the ${kind} answer did not reach the app's fetch()`);
-  if (timing.found !== answer.rows) throw new Error(`${kind}: ${timing.found} rows, expected ${answer.rows}`);
+  if (answer.atLeast ? timing.found < answer.rows : timing.found !== answer.rows)
+    throw new Error(`${kind}: ${timing.found} rows, expected ${answer.rows}`);
   return timing;
 }
 
@@ -444,6 +448,11 @@ async function benchPhone(
     }
     timed.set(kind, samples);
   }
+  const formTop: Sample[] = [];
+  for (let run = 0; run < runs; run++) {
+    formTop.push(sample(await renderOnce(page, held, 'protestForm', '#/sailor-account-protest-form/', answers.protestFormTop)));
+    await closeScreen(page, 'protestForm');
+  }
   await page.close();
   if (errors.length) throw new Error(`errors in the page:\n  ${errors.join('\n  ')}`);
 
@@ -455,6 +464,7 @@ async function benchPhone(
     { phone, what: `notices, ${NOTICES} with class icons`, samples: timed.get('notices')! },
     { phone, what: `groups board, ${GROUP_BOATS} boats`, samples: timed.get('groups')! },
     { phone, what: `protest form, ${answers.protestForm.rows} sections (full model)`, samples: timed.get('protestForm')! },
+    { phone, what: 'protest form: the same, to its first section', samples: formTop },
     { phone, what: 'results: tap opens a detail line', samples: detail },
     { phone, what: 'results: tap switches category', samples: chip },
     { phone, what: 'results: another class chosen', goal: CLASS_CHANGE_GOAL, samples: classChange },
@@ -496,6 +506,8 @@ interface Answers {
   notices: Answer;
   groups: Answer;
   protestForm: Answer;
+  /** The same model, shown once its first section is. */
+  protestFormTop: Answer;
 }
 
 const PICTURES = [
@@ -574,6 +586,7 @@ function prepareAnswers(address: string): Answers {
     notices: { body: JSON.stringify(noticesOf(NOTICES)), rows: NOTICES },
     groups: { body: JSON.stringify(groupsAnswer(grouped, 1)), rows: GROUP_BOATS },
     protestForm: { body: JSON.stringify(protestForm), rows: laidOut },
+    protestFormTop: { body: JSON.stringify(protestForm), rows: 1, atLeast: true },
   };
 }
 
