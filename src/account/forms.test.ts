@@ -145,10 +145,12 @@ const MODEL = {
   'protest-details': { title: 'Details', elements: [{ id: 'protestDetails', element: 'textarea', label: 'Facts', value: '' }] },
 };
 
+/** The form with its whole model laid out at once, as a fast phone does in one pass. */
 function openProtest() {
   const ui = mountScreen(protestFormScreen);
   ui.info.forminfo = readFormInfo(MODEL);
   ui.info.formloading = false;
+  ui.info.laidOut = ui.info.forminfo.length;
   ui.ops.refreshContent(false);
   return ui;
 }
