@@ -438,20 +438,16 @@ async function benchPhone(
     ['notices', '#/notices/', answers.notices],
     ['groups', '#/notice-board-groups/', answers.groups],
     ['protestForm', '#/sailor-account-protest-form/', answers.protestForm],
+    ['protestForm', '#/sailor-account-protest-form/', answers.protestFormTop],
   ];
-  const timed = new Map<CallKind, Sample[]>();
+  const timed = new Map<Answer, Sample[]>();
   for (const [kind, hash, answer] of screens) {
     const samples: Sample[] = [];
     for (let run = 0; run < runs; run++) {
       samples.push(sample(await renderOnce(page, held, kind, hash, answer)));
       await closeScreen(page, kind);
     }
-    timed.set(kind, samples);
-  }
-  const formTop: Sample[] = [];
-  for (let run = 0; run < runs; run++) {
-    formTop.push(sample(await renderOnce(page, held, 'protestForm', '#/sailor-account-protest-form/', answers.protestFormTop)));
-    await closeScreen(page, 'protestForm');
+    timed.set(answer, samples);
   }
   await page.close();
   if (errors.length) throw new Error(`errors in the page:\n  ${errors.join('\n  ')}`);
@@ -460,11 +456,11 @@ async function benchPhone(
   return [
     { phone, what: `results, ${RESULT_BOATS} boats × ${RACES} races, one table`, goal: render, samples: oneTable },
     { phone, what: `results, the same in ${CATEGORIES.length} categories`, goal: render, samples: results },
-    { phone, what: `entries, ${ENTRY_BOATS} boats`, goal: render, samples: timed.get('entries')! },
-    { phone, what: `notices, ${NOTICES} with class icons`, samples: timed.get('notices')! },
-    { phone, what: `groups board, ${GROUP_BOATS} boats`, samples: timed.get('groups')! },
-    { phone, what: `protest form, ${answers.protestForm.rows} sections (full model)`, samples: timed.get('protestForm')! },
-    { phone, what: 'protest form: the same, to its first section', samples: formTop },
+    { phone, what: `entries, ${ENTRY_BOATS} boats`, goal: render, samples: timed.get(answers.entries)! },
+    { phone, what: `notices, ${NOTICES} with class icons`, samples: timed.get(answers.notices)! },
+    { phone, what: `groups board, ${GROUP_BOATS} boats`, samples: timed.get(answers.groups)! },
+    { phone, what: `protest form, ${answers.protestForm.rows} sections (full model)`, samples: timed.get(answers.protestForm)! },
+    { phone, what: 'protest form: the same, to its first section', samples: timed.get(answers.protestFormTop)! },
     { phone, what: 'results: tap opens a detail line', samples: detail },
     { phone, what: 'results: tap switches category', samples: chip },
     { phone, what: 'results: another class chosen', goal: CLASS_CHANGE_GOAL, samples: classChange },
