@@ -6,6 +6,7 @@ import { text } from '../net/answers';
 import { appSession, isClassId, sameClass } from '../state/session';
 import { refreshMenu } from '../frame/menu';
 import type { ScreenUi } from '../kit/screen';
+import { chevronDown } from '../kit/icons';
 import { viewElement } from '../kit/view';
 import { translate } from '../i18n/translate';
 import './sailClasses.css';
@@ -25,18 +26,21 @@ export function sailClasses(ui: ScreenUi<unknown, { sailClassAction(classId?: un
   // The list sits inside its label: screens kept in the history hold selectors of the same id.
   return html`<label class="class-selector">
     <span class="class-selector-label">${translate('app.select-classes')}</span>
-    <select
-      id="classesSelect"
-      class="classes-select"
-      name="classes"
-      data-shown=${shown ? text(shown.id) : ''}
-      @change=${changed}
-    >
-      ${appSession.sailclasses.map(
-        (sailClass) =>
-          html`<option value=${text(sailClass.id)} ?selected=${sameClass(sailClass.id, appSession.classId)}>${sailClass.name}</option>`,
-      )}
-    </select>
+    <span class="classes-select-box">
+      <select
+        id="classesSelect"
+        class="classes-select"
+        name="classes"
+        data-shown=${shown ? text(shown.id) : ''}
+        @change=${changed}
+      >
+        ${appSession.sailclasses.map(
+          (sailClass) =>
+            html`<option value=${text(sailClass.id)} ?selected=${sameClass(sailClass.id, appSession.classId)}>${sailClass.name}</option>`,
+        )}
+      </select>
+      ${chevronDown}
+    </span>
   </label>`;
 }
 
