@@ -5,13 +5,15 @@
 // Nothing changes a fragment afterwards except the translation fill-in and the class icons.
 
 import DOMPurify from 'dompurify';
-import { html, type TemplateResult } from 'lit/html.js';
-import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import { html, noChange, nothing, type TemplateResult } from 'lit/html.js';
+import { Directive, directive } from 'lit/directive.js';
 import { text } from '../net/answers';
 
 // The sanitizer's settings are read once rather than on every call: this is the app's only
-// use of it, and long lists call it hundreds of times.
+// use of it, and long lists call it hundreds of times. It hands back the nodes it kept, which
+// go into the page as they are: no second reading of the markup, nothing to reinterpret.
 DOMPurify.setConfig({
+  RETURN_DOM_FRAGMENT: true,
   FORBID_TAGS: [
     'style',
     'form',
@@ -61,6 +63,25 @@ function decoded(line: string): string {
 }
 
 /**
+ * A fragment in its place in a template, sanitized when it is first drawn there and whenever
+ * its markup changes. A render with the same markup leaves the nodes as they are, with what
+ * was filled in since (translations, class icons).
+ */
+class ServerMarkup extends Directive {
+  private shown: string | undefined;
+
+  render(source: string) {
+    if (source === this.shown) return noChange;
+    this.shown = source;
+    // With the settings above the sanitizer hands back a fragment, or none for markup it
+    // cannot read: its types follow the settings of a call, not those set once.
+    return (DOMPurify.sanitize(source) as unknown as DocumentFragment | null) ?? nothing;
+  }
+}
+
+const serverMarkup = directive(ServerMarkup);
+
+/**
  * A race-server text for a template, shown as HTML. Text without other markup than line
  * breaks is shown as text, its lines kept, without the sanitizer, which is kept for real
  * markup.
@@ -72,5 +93,5 @@ export function serverHtml(fragment: unknown): string | TemplateResult {
     const lines = source.split(LINE_BREAK).map((line) => decoded(line).replace(COLLAPSIBLE, ' '));
     return lines.length === 1 ? lines[0] : html`<span class="server-lines">${lines.join('\n')}</span>`;
   }
-  return html`<span class="server-box">${unsafeHTML(DOMPurify.sanitize(source))}</span>`;
+  return html`<span class="server-box">${serverMarkup(source)}</span>`;
 }
