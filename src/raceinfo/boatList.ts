@@ -2,7 +2,7 @@
 // boats: one row per boat with its bow number and crew, drawn in chunks.
 
 import { html, nothing, type TemplateResult } from 'lit/html.js';
-import { lineChunks } from '../kit/lineChunks';
+import { lineChunks, settleChunks } from '../kit/lineChunks';
 import { serverHtml } from '../kit/serverHtml';
 import { backgroundImage, pictureAddress } from '../kit/style';
 import { text, type Json } from '../net/answers';
@@ -21,10 +21,11 @@ export const sitePicture = (path: unknown): string => pictureAddress(siteAddress
 /**
  * The flag at an address, drawn as the background of a small box: in a list of hundreds of
  * boats that costs a fraction of what image elements do, and boxes off the screen load nothing.
+ * A list asks for its flags once it has drawn its first lines (see boatList.css).
  * It is decorative: the sail number names the nation.
  */
 function flagPicture(address: string) {
-  return address ? html`<span class="flag" style="background-image: ${backgroundImage(address)}"></span>` : nothing;
+  return address ? html`<span class="flag" style="--flag: ${backgroundImage(address)}"></span>` : nothing;
 }
 
 export function boatCell(flag: string, sailNumber: unknown) {
@@ -46,7 +47,7 @@ export function boatList(boats: Json[], more?: (boat: Json) => TemplateResult) {
     ${more ? more(boat) : nothing}
   </div>`;
   // One list of boats, drawn in chunks; the chunks are no part of it for assistive technology.
-  return html`<div class="entry-list" role="list">
+  return html`<div class="entry-list" role="list" ${settleChunks()}>
     ${lineChunks(boats, CHUNK).map((chunk) => html`<div class="entry-chunk" role="none">${chunk.map(row)}</div>`)}
   </div>`;
 }

@@ -153,7 +153,7 @@ describe('the results screen', () => {
     const summary = table.querySelector<HTMLElement>('tr.summary')!;
     expect(cells(summary)).toEqual(['1', 'ESP 101', 'Ana López / Marta Puig', 'Senior', '3', '4', '+']);
     expect(summary.querySelector('.flag')!.getAttribute('style')).toBe(
-      'background-image: url("http://race.test/images/country_flags/ESP.gif")',
+      '--flag: url("http://race.test/images/country_flags/ESP.gif")',
     );
     const detail = () => table.querySelector<HTMLElement>('tr.detail:not([hidden])')!;
     expect(detail()).toBeNull();
