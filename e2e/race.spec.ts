@@ -121,6 +121,33 @@ test.describe('the race menu', () => {
     await expect(page.locator('html')).not.toHaveClass(/panel-open/);
     await expect(currentPage(page)).toHaveAttribute('data-name', 'home');
   });
+
+  test('loads no icon while the race selector shows, and has them all loaded before it first opens over the hub', async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => void requested.push(request.url()));
+    await openApp(page, { language: 'en' });
+    await expect(page.locator('.race-slide').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('#menu-panel .menu-link').first()).toBeAttached();
+    await expect(page.locator('#menu-panel img.menu-icon')).toHaveCount(0);
+    const onSelector = requested.length;
+
+    await openRace(page, 0);
+    const icons = page.locator('#menu-panel img.menu-icon');
+    await expect(icons.first()).toBeAttached();
+    await expect
+      .poll(() => icons.evaluateAll((all) => all.every((icon) => (icon as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+    const addresses = await icons.evaluateAll((all) => all.map((icon) => (icon as HTMLImageElement).src));
+    expect(addresses.length).toBeGreaterThan(3);
+    expect(requested.slice(0, onSelector).filter((url) => addresses.includes(url))).toEqual([]);
+    const beforeOpening = requested.length;
+    await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('#menu-panel')).toBeVisible();
+    expect(requested.slice(beforeOpening).filter((url) => addresses.includes(url))).toEqual([]);
+  });
 });
 
 test.describe('mends of the race screens', () => {

@@ -3,7 +3,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit/html.js';
 import { accordion } from '../kit/accordion';
-import { afterPaint } from '../kit/afterPaint';
+import { afterPaint, whenIdle } from '../kit/afterPaint';
 import { chevronDown, chevronLeft } from '../kit/icons';
 import { appSession } from '../state/session';
 import { translate } from '../i18n/translate';
@@ -36,8 +36,25 @@ function buildModel(): MenuModel {
 
 /** The open group of the menu survives its rebuilds. */
 let openGroup: string | null = null;
-/** Menu icons are drawn once the menu has first been opened, so start-up loads none of them. */
+/**
+ * Menu icons are drawn once a screen that opens the menu has painted and the app has nothing
+ * else to do, or when the menu first opens if that comes sooner: start-up loads none of them,
+ * and the first opening neither builds nor asks for a dozen pictures on its way in.
+ */
 let iconsShown = false;
+let iconsWaiting = false;
+
+function showIconsWhenIdle(): void {
+  if (iconsShown || iconsWaiting || !document.querySelector('#main-view [data-panel-open]')) return;
+  iconsWaiting = true;
+  whenIdle(() => iconsShown || showIcons());
+}
+
+function showIcons(): void {
+  iconsShown = true;
+  if (drawWaiting) drawMenu();
+  else redraw();
+}
 
 const icon = (name: string) =>
   iconsShown
@@ -94,9 +111,7 @@ function redraw(): void {
 /** The menu is being opened: a draw that waits is done now, and its icons are drawn from now on. */
 export function drawMenuForOpening(): void {
   if (iconsShown && !drawWaiting) return;
-  iconsShown = true;
-  if (drawWaiting) drawMenu();
-  else redraw();
+  showIcons();
 }
 
 /** A draw of the menu waits for the screen's next paint. */
@@ -118,6 +133,7 @@ function drawMenu(): void {
   drawWaiting = false;
   const view = document.getElementById('menu-view');
   if (view) render(rightMenu(), view);
+  showIconsWhenIdle();
 }
 
 /** The race menu's content, built from the current session and language. */
