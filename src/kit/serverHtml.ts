@@ -8,6 +8,7 @@ import DOMPurify from 'dompurify';
 import { html, noChange, nothing, type TemplateResult } from 'lit/html.js';
 import { Directive, directive } from 'lit/directive.js';
 import { text } from '../net/answers';
+import { whenIdle } from './afterPaint';
 
 // The sanitizer's settings are read once rather than on every call: this is the app's only
 // use of it, and long lists call it hundreds of times. It hands back the nodes it kept, which
@@ -80,6 +81,15 @@ class ServerMarkup extends Directive {
 }
 
 const serverMarkup = directive(ServerMarkup);
+
+// The sanitizer's first run in a page takes several times as long as a later one, its code
+// still cold: a run on a small sample once the app is idle pays for that, rather than the
+// first screen with markup. The sample holds what fragments hold, and what the sanitizer drops.
+const WARM_UP =
+  '<div class="w" style="color:red"><h3>a</h3><p><b>b</b> <i>c</i><br><a href="#w" target="_blank">d</a>' +
+  ' <span title="e" onclick="">f</span></p><ul><li>g</li></ul><table><thead><tr><th colspan="2">h</th></tr></thead>' +
+  '<tbody><tr><td>i</td><td><img alt="" width="1"></td></tr></tbody></table><script></script></div>';
+whenIdle(() => void DOMPurify.sanitize(WARM_UP));
 
 /**
  * A race-server text for a template, shown as HTML. Text without other markup than line
