@@ -127,6 +127,9 @@ test.describe('the race menu', () => {
   }) => {
     const requested: string[] = [];
     page.on('request', (request) => void requested.push(request.url()));
+    // What the app does once idle (the icons, the sanitizer's first run) logs no error either.
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
     await openApp(page, { language: 'en' });
     await expect(page.locator('.race-slide').first()).toBeVisible();
     await page.waitForTimeout(500);
@@ -147,6 +150,8 @@ test.describe('the race menu', () => {
     await currentPage(page).getByRole('button', { name: 'Menu' }).click();
     await expect(page.locator('#menu-panel')).toBeVisible();
     expect(requested.slice(beforeOpening).filter((url) => addresses.includes(url))).toEqual([]);
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+    expect(consoleErrors).toEqual([]);
   });
 });
 

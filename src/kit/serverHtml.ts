@@ -85,10 +85,11 @@ const serverMarkup = directive(ServerMarkup);
 // The sanitizer's first run in a page takes several times as long as a later one, its code
 // still cold: a run on a small sample once the app is idle pays for that, rather than the
 // first screen with markup. The sample holds what fragments hold, and what the sanitizer drops.
+// (Nothing in it that the page's policy would report: no handler, no script, no style.)
 const WARM_UP =
-  '<div class="w" style="color:red"><h3>a</h3><p><b>b</b> <i>c</i><br><a href="#w" target="_blank">d</a>' +
-  ' <span title="e" onclick="">f</span></p><ul><li>g</li></ul><table><thead><tr><th colspan="2">h</th></tr></thead>' +
-  '<tbody><tr><td>i</td><td><img alt="" width="1"></td></tr></tbody></table><script></script></div>';
+  '<div class="w"><h3>a</h3><p><b>b</b> <i>c</i><br><a href="#w" target="_blank">d</a> <span title="e">f</span></p>' +
+  '<ul><li>g</li></ul><table><thead><tr><th colspan="2">h</th></tr></thead><tbody><tr><td>i</td>' +
+  '<td><img alt="" width="1"></td></tr></tbody></table><form action="#w"><input name="w"></form></div>';
 whenIdle(() => void DOMPurify.sanitize(WARM_UP));
 
 /**
