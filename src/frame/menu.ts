@@ -39,7 +39,7 @@ let openGroup: string | null = null;
 /**
  * Menu icons are drawn once a screen that opens the menu has painted and the app has nothing
  * else to do, or when the menu first opens if that comes sooner: start-up loads none of them,
- * and the first opening neither builds nor asks for a dozen pictures on its way in.
+ * and the first opening neither builds nor asks for its pictures on its way in.
  */
 let iconsShown = false;
 let iconsWaiting = false;
