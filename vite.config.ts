@@ -73,6 +73,32 @@ function staticAssets(): Plugin {
   };
 }
 
+const MAP_DEPS = /m\.f=(\[[^\]]*\])/;
+const MAP_DEPS_CALL = /__vite__mapDeps\(\[([\d,]*)\]\)/g;
+
+/**
+ * Takes style sheets out of the lists of what a chunk loaded later brings with it. Vite's
+ * loader adds a chunk's sheets as links at the end of the page's head, unless a link to them
+ * is there already: an inlined sheet, which has none, would come again after the sheets of the
+ * screens opened before, and win over their rules.
+ */
+export function withoutStyleDeps(code: string, sheets: ReadonlySet<string>): string {
+  const list = MAP_DEPS.exec(code);
+  if (!list) return code;
+  const deps = JSON.parse(list[1]) as string[];
+  const kept = deps.filter((dep) => !sheets.has(dep.replace(/^.*\//, '')));
+  if (kept.length === deps.length) return code;
+  const at = deps.map((dep) => kept.indexOf(dep));
+  return code.replace(list[0], `m.f=${JSON.stringify(kept)}`).replace(MAP_DEPS_CALL, (_, indices: string) => {
+    const mapped = indices
+      .split(',')
+      .filter(Boolean)
+      .map(Number)
+      .map((i) => at[i]);
+    return `__vite__mapDeps([${mapped.filter((i) => i >= 0).join(',')}])`;
+  });
+}
+
 /**
  * Puts the style sheet of the first screen into index.html itself, so that the first paint
  * waits for no request of its own (the page's policy allows inline styles, not scripts).
@@ -82,6 +108,17 @@ function inlineEntryStyles(): Plugin {
     name: 'zezevev-inline-styles',
     apply: 'build',
     enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const sheets = new Set<string>();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            for (const css of chunk.viteMetadata?.importedCss ?? []) sheets.add(css.replace(/^.*\//, ''));
+        }
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.code = withoutStyleDeps(chunk.code, sheets);
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
@@ -90,7 +127,7 @@ function inlineEntryStyles(): Plugin {
         return html.replace(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = bundle[file];
           if (!asset || asset.type !== 'asset') return tag;
-          // The file stays: a screen loaded later may ask for it among its own styles.
+          // The file stays in the build; no chunk loaded later brings it again (withoutStyleDeps).
           return `<style>${String(asset.source)}</style>`;
         });
       },

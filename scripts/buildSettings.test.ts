@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { applicationId } from '../capacitor.config';
-import { analyticsSetting, androidPushConfigured, raceServerAddress } from '../vite.config';
+import { analyticsSetting, androidPushConfigured, raceServerAddress, withoutStyleDeps } from '../vite.config';
 import { projectRoot } from './production';
 
 describe('the race-server address of a build', () => {
@@ -79,5 +79,18 @@ describe('the phone shell’s build settings', () => {
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the style sheets that a chunk loaded later brings', () => {
+  it('leave out the inlined sheet, and the calls name the rest by their new places', () => {
+    const code =
+      'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./viewer.js","./index.css","./style.js","./viewer.css"])))=>i.map(i=>d[i]);' +
+      'a(()=>import("./viewer.js"),__vite__mapDeps([0,1,2,3]));b(__vite__mapDeps([1,3]))';
+    expect(withoutStyleDeps(code, new Set(['index.css']))).toBe(
+      'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./viewer.js","./style.js","./viewer.css"])))=>i.map(i=>d[i]);' +
+        'a(()=>import("./viewer.js"),__vite__mapDeps([0,1,2]));b(__vite__mapDeps([2]))',
+    );
+    expect(withoutStyleDeps(code, new Set(['other.css']))).toBe(code);
   });
 });

@@ -380,7 +380,8 @@ export function reviewConfirmAnswer(scope: Scope, account: DemoAccount, form: Fo
 
 const UPLOAD_LIMIT_MB = 3;
 const UPLOAD_LIMIT = UPLOAD_LIMIT_MB * 1024 * 1024;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** Base64 text: whole groups of four, padded at the end only. Checked in one linear pass. */
+const isBase64 = (text: string) => text.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(text);
 
 const UPLOAD_TEXTS = {
   en: {
@@ -407,7 +408,7 @@ export function uploadAnswer(scope: Scope, token: string, form: Form, lang: Lang
   const t = UPLOAD_TEXTS[lang];
   const text = form.base64_file ?? '';
   if (text === '') return refused(t.empty);
-  if (!BASE64.test(text)) return refused(t.unreadable);
+  if (!isBase64(text)) return refused(t.unreadable);
   const bytes = Buffer.from(text, 'base64');
   if (bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) return refused(t.notJpeg);
   if (bytes.length > UPLOAD_LIMIT) return refused(t.tooLarge({ limit: `${UPLOAD_LIMIT_MB} MB` }));

@@ -1626,12 +1626,13 @@ describe('sailor accounts', () => {
       'The photo must be a JPEG picture.',
       'La foto debe ser una imagen JPEG.',
     ],
-    [
-      'a JPEG of more than 3 MB',
-      jpeg(3 * 1024 * 1024 + 1),
+    ['padding inside the text', 'AA==AAAA', 'The photo could not be read.', 'No se ha podido leer la foto.'],
+    ...[3 * 1024 * 1024 + 1, 12 * 1024 * 1024].map((size) => [
+      `a JPEG of ${size} bytes, more than 3 MB`,
+      jpeg(size),
       'The photo is larger than 3 MB, the most the race office accepts.',
       'La foto ocupa más de 3 MB, lo máximo que admite la oficina de regatas.',
-    ],
+    ]),
   ])('refuses an upload of %s, saying why in the language asked for', async (_, base64_file, english, spanish) => {
     const a = DEMO_ACCOUNTS[0];
     const scope = newScope();

@@ -21,3 +21,7 @@ export type AccountPage = (typeof ACCOUNT_PAGES)[number];
 
 /** The address of an account screen: "/sailor-account-" + its word + "/". */
 export const accountAddress = (page: AccountPage): string => `/sailor-account-${page}/`;
+
+/** Whether a route is one of the account's screens. */
+export const isAccountRoute = (routeName: string): boolean =>
+  ACCOUNT_PAGES.some((page) => routeName === `sailor-account-${page}`);

@@ -7,6 +7,7 @@ import { isRecord, list, optionCollection, text, type Answer } from '../net/answ
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { deviceServices } from '../platform/device';
+import { isAccountRoute } from './addresses';
 import { platform } from '../platform/port';
 import { appSession, logIn, logOut, type BoatInfo } from '../state/session';
 import { settings } from '../state/settings';
@@ -14,11 +15,13 @@ import { settings } from '../state/settings';
 /**
  * Logs in with a user name and password (by default the saved ones) under the loading
  * dialog; true once the race server has accepted it and its results are stored. A refusal,
- * a failure or an answer without a boat is false, and changes nothing.
+ * a failure or an answer without a boat is false, and changes nothing; so is an answer that
+ * arrives once the caller no longer `wanted` it (the user left the login screen meanwhile).
  */
 export async function authReview(
   login = settings.get('_user') ?? '',
   password = settings.get('_password') ?? '',
+  options: { wanted?: () => boolean } = {},
 ): Promise<boolean> {
   const outcome = await raceServer.post(
     paths.login(),
@@ -30,7 +33,7 @@ export async function authReview(
     ],
     { feedback: 'dialog' },
   );
-  if (outcome.kind !== 'success') return false;
+  if (outcome.kind !== 'success' || options.wanted?.() === false) return false;
   const answer: Answer<'LoginAnswer'> = outcome.data;
   if (!isRecord(answer.boatinfo)) return false;
   logIn(answer.boatinfo as unknown as BoatInfo, list(answer.photos), optionCollection(answer.groups));
@@ -50,10 +53,14 @@ function showSignIn(): void {
   applyTranslations();
 }
 
-/** Ends the login, forgets the saved one, and opens the current race's hub. */
+/**
+ * Ends the login, forgets the saved one, and opens the current race's hub. The account's
+ * screens leave the history with it, the login screens too, so that nothing of the sailor who
+ * left is one step back.
+ */
 export function logout(): void {
   for (const suffix of ['_authToken', '_user', '_password', '_saveAccount'] as const) settings.clear(suffix);
   logOut();
   showSignIn();
-  void navigateRoute('race', { raceIndex: String(appSession.raceIndex) });
+  void navigateRoute('race', { raceIndex: String(appSession.raceIndex) }, { replacing: (ui) => isAccountRoute(ui.routeName) });
 }

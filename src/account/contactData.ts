@@ -17,6 +17,8 @@ export const contactDataScreen = defineIdentityForm({
       label: translate('sailoraccount.form_email'),
       value: text(boat?.email_public),
       type: 'email',
+      inputmode: 'email',
+      autocomplete: 'email',
     },
     {
       id: 'phone',
@@ -24,6 +26,8 @@ export const contactDataScreen = defineIdentityForm({
       label: translate('sailoraccount.form_phone'),
       value: text(boat?.phone_public),
       type: 'tel',
+      inputmode: 'tel',
+      autocomplete: 'tel',
     },
   ],
   send(value) {

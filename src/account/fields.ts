@@ -15,10 +15,12 @@ export interface FieldOptions {
   value: string;
   type?: 'text' | 'password' | 'email' | 'tel';
   autocomplete?: string;
+  /** The on-screen keyboard the field asks for. */
+  inputmode?: 'email' | 'tel';
 }
 
 /** An input with its label and a button that empties it. */
-export function clearableField({ id, label, key, value, type = 'text', autocomplete }: FieldOptions) {
+export function clearableField({ id, label, key, value, type = 'text', autocomplete, inputmode }: FieldOptions) {
   const clear = (event: Event) => {
     const input = (event.currentTarget as HTMLElement).parentElement!.querySelector('input')!;
     input.value = '';
@@ -27,7 +29,16 @@ export function clearableField({ id, label, key, value, type = 'text', autocompl
   return html`<div class="field">
     <label class="field-label" for=${id} data-i18n=${key ?? nothing}>${label}</label>
     <div class="field-input">
-      <input id=${id} name=${id} type=${type} .value=${value} autocomplete=${autocomplete ?? 'off'} autocapitalize="off" spellcheck="false" />
+      <input
+        id=${id}
+        name=${id}
+        type=${type}
+        .value=${value}
+        autocomplete=${autocomplete ?? 'off'}
+        inputmode=${inputmode ?? nothing}
+        autocapitalize="off"
+        spellcheck="false"
+      />
       <button type="button" class="field-clear" aria-label="Clear" @click=${clear}>×</button>
     </div>
   </div>`;

@@ -12,7 +12,7 @@ import { defineScreen } from '../kit/screen';
 import { slideInPart } from '../kit/transitions';
 import type { FormFields } from '../net/request';
 import { sendAnalytics } from '../platform/device';
-import type { BoatInfo } from '../state/session';
+import { isLoginOf, loginMark, type BoatInfo } from '../state/session';
 import { loginFirst, receipt, submit } from './submission';
 import './account.css';
 
@@ -50,15 +50,15 @@ interface FixedFormOps {
 }
 
 export function defineFixedForm<I extends { userData: BoatInfo | null }>(form: FixedForm<I>) {
-  type Info = I & { received: boolean };
+  /** `login`: the login the screen was opened under. */
+  type Info = I & { received: boolean; login: number | null };
   return defineScreen<Info, FixedFormOps>({
     name: form.name,
-    info: () => ({ ...form.info(), received: false }),
+    info: () => ({ ...form.info(), received: false, login: loginMark() }),
     ops: (ui) => {
-      let open = true;
-      ui.onRemoved(() => (open = false));
       return {
         async send() {
+          if (!isLoginOf(ui.info.login)) return ui.ops.refreshContent();
           const value = (id: string) => ui.el.querySelector<HTMLInputElement>(`.fixed-form #${id}`)?.value ?? '';
           if (form.required.some((id) => value(id) === '')) {
             void alertDialog(translate('alerts.required-fields'));
@@ -66,13 +66,14 @@ export function defineFixedForm<I extends { userData: BoatInfo | null }>(form: F
           }
           const kept = ui.info[form.idMember] as string | undefined;
           const confirmed = await submit({
+            stillHere: () => ui.isCurrent() && isLoginOf(ui.info.login),
             send: form.send(value, kept),
             idField: form.idField,
             keepId: (id) => ((ui.info as Record<string, unknown>)[form.idMember] = id),
             question: form.question,
             confirm: form.confirm,
           });
-          if (!confirmed || !open) return;
+          if (!confirmed || !ui.isOpen()) return;
           ui.info.received = true;
           ui.ops.refreshContent();
           const shown = ui.el.querySelector<HTMLElement>('.receipt');
@@ -88,7 +89,7 @@ export function defineFixedForm<I extends { userData: BoatInfo | null }>(form: F
       <main class="page-content account form-page">
         <h1 class="block-title">${form.title}</h1>
         ${
-          info.userData
+          info.userData && isLoginOf(info.login)
             ? html`<div ?hidden=${info.received}>
                   <h2 class="form-heading" data-i18n=${form.heading}>${translate(form.heading)}</h2>
                   <p class="account-intro" data-i18n=${form.intro}>${translate(form.intro)}</p>

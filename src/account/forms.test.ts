@@ -221,9 +221,10 @@ describe('the protest send body', () => {
       ['protestee[0][coachprotestee]', '0'],
       ['protestee[0][otherprotestee]', ''],
       ['protestee[1][protesteeType]', 'Other party'],
-      // Every member is taken whatever the type: the class and boat chosen before stay.
-      ['protestee[1][sailclassprotestee]', '12'],
-      ['protestee[1][boatprotestee]', '1001'],
+      // Every member is taken whatever the type; after the first Add the entry's controls
+      // started again from the model's values, so nothing of the first entry comes along.
+      ['protestee[1][sailclassprotestee]', '0'],
+      ['protestee[1][boatprotestee]', '0'],
       ['protestee[1][coachprotestee]', '0'],
       ['protestee[1][otherprotestee]', 'Jury boat'],
       ['protestDetails', 'Port/starboard'],

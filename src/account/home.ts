@@ -1,5 +1,6 @@
 // The account home: the sailor's badge, the way out, and the toolbar of the account's
-// sections and the tagged photos.
+// sections and the tagged photos. Without a login (an address typed after a logout) it shows
+// the way to the login: the photos of the sailor who left stay out of reach.
 
 import { html, nothing } from 'lit/html.js';
 import { nationFlag, pageNavbar } from '../frame/navbar';
@@ -10,9 +11,10 @@ import { defineScreen } from '../kit/screen';
 import { text } from '../net/answers';
 import { sendAnalytics } from '../platform/device';
 import { currentHub } from '../race/addresses';
-import { appSession, type BoatInfo } from '../state/session';
+import { appSession, isLoginOf, loginMark, type BoatInfo } from '../state/session';
 import { logout } from './auth';
 import { accountAddress } from './addresses';
+import { loginFirst } from './submission';
 import './account.css';
 
 interface HomeInfo {
@@ -20,6 +22,8 @@ interface HomeInfo {
   /** The code of the boat's class among the race's classes; none when the race has no such class. */
   sailClass: string | undefined;
   backpath: string;
+  /** The login the screen was opened under. */
+  login: number | null;
 }
 
 interface HomeOps {
@@ -39,12 +43,46 @@ const ENTRIES = [
 const label = (key: string, className?: string) =>
   html`<span class=${className ?? nothing} data-i18n=${key}>${translate(key)}</span>`;
 
+function sailorBadge(boat: BoatInfo, sailClass: string | undefined) {
+  return html`<section class="sailor">
+    ${sailClass ? html`<img class="sailor-class" src="static/images/classes/${sailClass}.svg" alt="" width="56" height="56" />` : nothing}
+    <div class="sailor-text">
+      <h2 class="sailor-name">${[boat.name, boat.surname1, boat.surname2].map((part) => text(part)).join(' ')}</h2>
+      <p class="sailor-email">${text(boat.email)}</p>
+      <p class="sailor-boat">
+        <img class="sailor-flag" src=${nationFlag(text(boat.acronim))} alt="" width="24" height="16" />
+        <span>${text(boat.acronim)} - ${text(boat.sail_number)}</span>
+      </p>
+    </div>
+  </section>`;
+}
+
+/** The toolbar at the bottom: the two text links, then the sections and the photos. */
+function toolbar(ops: HomeOps) {
+  return html`<nav class="account-toolbar" aria-label="Sailor account">
+    <div class="account-links">
+      <a href="#${accountAddress('contact-data')}">${label('sailoraccount.reviewdata')}</a>
+      <a href="#${accountAddress('change-password')}">${label('sailoraccount.changepassword')}</a>
+    </div>
+    <div class="tile-grid">
+      ${ENTRIES.map(
+        (entry) => html`<a class="account-button tile" href="#${accountAddress(entry.page)}">
+          <img src="static/images/${entry.picture}" alt="" width="30" height="30" />${label(entry.key, 'tile-label')}
+        </a>`,
+      )}
+      <button type="button" class="account-button tile" @click=${() => void ops.showPhotos()}>
+        <img src="static/images/icosailor-photos.svg" alt="" width="30" height="30" />${label('menu.listado-fotos', 'tile-label')}
+      </button>
+    </div>
+  </nav>`;
+}
+
 export const homeScreen = defineScreen<HomeInfo, HomeOps>({
   name: 'sailor-account-home',
   info: () => {
     const boat = appSession.userData;
     const sailClass = appSession.sailclasses.find((c) => boat && text(c.id) === text(boat.id_sailclass));
-    return { userData: boat, sailClass: sailClass?.css_class, backpath: currentHub() };
+    return { userData: boat, sailClass: sailClass?.css_class, backpath: currentHub(), login: loginMark() };
   },
   ops: (ui) => {
     let closeViewer: (() => void) | null = null;
@@ -56,6 +94,7 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
         applyTranslations();
       },
       async showPhotos() {
+        if (!isLoginOf(ui.info.login)) return;
         if (appSession.userPhotos.length === 0) return alertDialog(translate('alerts.no-tags-yet'));
         const { openPhotoViewer } = await import('../kit/photoViewer');
         closeViewer = await openPhotoViewer(appSession.userPhotos);
@@ -64,48 +103,18 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
   },
   template: (info, ui) => {
     const boat = info.userData;
-    const badge = boat ? `${text(boat.acronim)} - ${text(boat.sail_number)}` : '';
     return html`
       ${pageNavbar({ backPath: info.backpath, showMenu: true })}
       <main class="page-content account account-home">
         <h1 class="block-title">Sailor account</h1>
+        ${boat ? sailorBadge(boat, info.sailClass) : loginFirst()}
         ${
           boat
-            ? html`<section class="sailor">
-              ${
-                info.sailClass
-                  ? html`<img class="sailor-class" src="static/images/classes/${info.sailClass}.svg" alt="" width="56" height="56" />`
-                  : nothing
-              }
-              <div class="sailor-text">
-                <h2 class="sailor-name">${[boat.name, boat.surname1, boat.surname2].map((part) => text(part)).join(' ')}</h2>
-                <p class="sailor-email">${text(boat.email)}</p>
-                <p class="sailor-boat">
-                  <img class="sailor-flag" src=${nationFlag(text(boat.acronim))} alt="" width="24" height="16" />
-                  <span>${badge}</span>
-                </p>
-              </div>
-            </section>`
+            ? html`<a class="account-logout" href="#" @click=${(event: Event) => (event.preventDefault(), ui.ops.logout())}>Logout</a>`
             : nothing
         }
-        <a class="account-logout" href="#" @click=${(event: Event) => (event.preventDefault(), ui.ops.logout())}>Logout</a>
       </main>
-      <nav class="account-toolbar" aria-label="Sailor account">
-        <div class="account-links">
-          <a href="#${accountAddress('contact-data')}">${label('sailoraccount.reviewdata')}</a>
-          <a href="#${accountAddress('change-password')}">${label('sailoraccount.changepassword')}</a>
-        </div>
-        <div class="tile-grid">
-          ${ENTRIES.map(
-            (entry) => html`<a class="account-button tile" href="#${accountAddress(entry.page)}">
-              <img src="static/images/${entry.picture}" alt="" width="30" height="30" />${label(entry.key, 'tile-label')}
-            </a>`,
-          )}
-          <button type="button" class="account-button tile" @click=${() => void ui.ops.showPhotos()}>
-            <img src="static/images/icosailor-photos.svg" alt="" width="30" height="30" />${label('menu.listado-fotos', 'tile-label')}
-          </button>
-        </div>
-      </nav>
+      ${boat ? toolbar(ui.ops) : nothing}
     `;
   },
   on: {

@@ -1,5 +1,7 @@
 // The sailor login: user name, password, "Remember login", and the automatic login of a
-// remembered one each time the screen appears.
+// remembered one each time the screen opens (not when it shows again from the history, which
+// would send the user on to the account home at every step back). An answer that arrives once
+// the user has left the screen opens nothing.
 
 import { html } from 'lit/html.js';
 import { pageNavbar } from '../frame/navbar';
@@ -21,6 +23,8 @@ interface LoginInfo {
 
 interface LoginOps {
   logging(): Promise<void>;
+  /** The automatic login of a remembered one, the first time the screen appears. */
+  autoLogin(): Promise<void>;
   refreshContent(): void;
 }
 
@@ -29,21 +33,42 @@ const field = (ui: ScreenUi, id: string) => ui.el.querySelector<HTMLInputElement
 export const loginScreen = defineScreen<LoginInfo, LoginOps>({
   name: 'sailor-account-login',
   info: () => ({ user: settings.get('_user') ?? '', pass: settings.get('_password') ?? '' }),
-  ops: (ui) => ({
-    async logging() {
-      settings.set('_saveAccount', field(ui, 'saveUser').checked ? '1' : '0');
-      if (await authReview(field(ui, 'user').value, field(ui, 'password').value)) {
-        void navigateRoute('sailor-account-home');
-        return;
-      }
-      field(ui, 'password').value = '';
-      await alertDialog(translate('alerts.incorrect-login'));
-    },
-    refreshContent() {
-      ui.render();
-      applyTranslations();
-    },
-  }),
+  ops: (ui) => {
+    let sending = false;
+    let fresh = true;
+    const wanted = () => ui.isCurrent();
+    return {
+      async logging() {
+        if (sending) return; // one login at a time
+        sending = true;
+        let accepted: boolean;
+        try {
+          settings.set('_saveAccount', field(ui, 'saveUser').checked ? '1' : '0');
+          accepted = await authReview(field(ui, 'user').value, field(ui, 'password').value, { wanted });
+        } finally {
+          sending = false;
+        }
+        if (!wanted()) return;
+        if (accepted) {
+          void navigateRoute('sailor-account-home');
+          return;
+        }
+        field(ui, 'password').value = '';
+        await alertDialog(translate('alerts.incorrect-login'));
+      },
+      async autoLogin() {
+        if (!fresh) return;
+        fresh = false;
+        if (settings.get('_saveAccount') === '1' && (await authReview(undefined, undefined, { wanted }))) {
+          void navigateRoute('sailor-account-home');
+        }
+      },
+      refreshContent() {
+        ui.render();
+        applyTranslations();
+      },
+    };
+  },
   template: (info, ui) => html`
     ${pageNavbar({ showBack: true, showMenu: true })}
     <main class="page-content account">
@@ -71,8 +96,6 @@ export const loginScreen = defineScreen<LoginInfo, LoginOps>({
       // The box is unticked whenever the screen is shown.
       field(ui, 'saveUser').checked = false;
     },
-    async appeared() {
-      if (settings.get('_saveAccount') === '1' && (await authReview())) void navigateRoute('sailor-account-home');
-    },
+    appeared: (ui) => void ui.ops.autoLogin(),
   },
 });

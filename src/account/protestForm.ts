@@ -12,10 +12,11 @@ import { translate } from '../i18n/translate';
 import { afterPaint } from '../kit/afterPaint';
 import { alertDialog } from '../kit/dialogs';
 import { defineScreen, type ScreenUi } from '../kit/screen';
+import { text } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer, type FormFields } from '../net/request';
 import { sendAnalytics } from '../platform/device';
-import { appSession } from '../state/session';
+import { appSession, isLoginOf, loginMark } from '../state/session';
 import { getCameraForDocs, getPhotolibraryForDocs, showAttachment, type AttachmentForm } from './documentPhoto';
 import { formCheckbox, formInput, formSelect, formTextarea } from './fields';
 import {
@@ -50,6 +51,8 @@ interface ProtestInfo extends Collections {
   uploaddocument?: string;
   /** True once the protest has been confirmed: the receipt replaces the form. */
   received: boolean;
+  /** The login the screen was opened under: once it has ended the form is out of reach. */
+  login: number | null;
 }
 
 interface ProtestOps {
@@ -62,6 +65,11 @@ interface ProtestOps {
   layOutSections(): void;
   addCollectionItem(name: CollectionName): void;
   removeCollectionItem(name: CollectionName, index: number): void;
+  /**
+   * A tap on an entry's "Del": one removal per tap. The second tap of a quick double tap lands
+   * on the next entry's "Del" once the table has been drawn again, and removes nothing.
+   */
+  removeTapped(name: CollectionName, index: number, event: Event): void;
   serializeFormdata(): FormFields;
   validateProtestForm(alert: boolean): boolean;
   getCameraForDocs(): Promise<void>;
@@ -73,6 +81,9 @@ type Ui = ScreenUi<ProtestInfo, ProtestOps>;
 
 /** How long one pass of the model's first display may add sections before the rest wait for its paint. */
 const PASS_MS = 16;
+
+/** Taps on "Del" closer together than this are one double tap. */
+const DOUBLE_TAP_MS = 500;
 
 const TITLE = 'Sailor Account - Protests';
 const RECEIPT = {
@@ -145,12 +156,30 @@ function clearMarks(ui: Ui): void {
   ui.el.querySelectorAll('[aria-invalid]').forEach((el) => el.removeAttribute('aria-invalid'));
 }
 
-/** A collection's type chooser back at its start, with none of its entry fields shown. */
+/**
+ * A collection's controls back at the model's values, as a fresh display shows them: the type
+ * chooser at "0", none of its entry fields shown, and nothing left of the entry added before.
+ */
 function resetCollection(ui: Ui, name: CollectionName): void {
   const ids = collectionIds(name);
-  for (const id of [ids.sailclass, ids.boat, ids.coach, ids.other]) show(ui, id, false);
+  const model = ui.info.forminfo?.find((s) => s.parent === name)?.elements ?? [];
+  for (const id of [ids.sailclass, ids.boat, ids.coach, ids.other]) {
+    show(ui, id, false);
+    const el = control(ui, id);
+    if (el) setValue(el, text(model.find((element) => element.id === id)?.value));
+  }
   const type = control(ui, ids.type);
   if (type) type.value = '0';
+}
+
+/** A control shows a value; a choice without that option shows its first one, as a fresh list does. */
+function setValue(el: Control, value: string): void {
+  if (el instanceof HTMLSelectElement)
+    el.selectedIndex = Math.max(
+      [...el.options].findIndex((o) => o.value === value),
+      0,
+    );
+  else el.value = value;
 }
 
 /** What the change reactions act on. */
@@ -188,7 +217,7 @@ function section(s: FormSection, info: ProtestInfo, ops: ProtestOps) {
   const parent = s.parent;
   return html`<fieldset class="form-section${s.key === USER_SECTION ? ' form-section-user' : ''}">
     <legend class="form-section-title">${s.title}</legend>
-    ${parent ? formCollection(parent, info, ops.removeCollectionItem) : nothing}
+    ${parent ? formCollection(parent, info, ops.removeTapped) : nothing}
     <div class="form-grid">${s.elements.map(element)}</div>
     ${
       parent
@@ -222,11 +251,19 @@ const formEnd = (ops: ProtestOps) =>
 
 export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
   name: 'sailor-account-protest-form',
-  info: () => ({ id_protest: 0, sendinit: false, formloading: true, forminfo: null, laidOut: 0, received: false }),
+  info: () => ({
+    id_protest: 0,
+    sendinit: false,
+    formloading: true,
+    forminfo: null,
+    laidOut: 0,
+    received: false,
+    login: loginMark(),
+  }),
   ops: (ui) => {
-    let open = true;
-    ui.onRemoved(() => (open = false));
-    const form: AttachmentForm = { el: ui.el, isOpen: () => open };
+    const mine = () => isLoginOf(ui.info.login);
+    let lastRemoval = -Infinity;
+    const form: AttachmentForm = { el: ui.el, isOpen: () => ui.isOpen() && mine() };
     /** The steps after a render, for the form as it now stands; `reset` are the collections started again. */
     const settle = (reset: readonly CollectionName[]) => {
       showAttachment(ui.el, ui.info.id_uploaddocument ? (ui.info.uploaddocument ?? '') : '');
@@ -254,7 +291,7 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
           ui.render();
         } while (info.laidOut < sections.length && performance.now() - started < PASS_MS);
         settle(added);
-        if (info.laidOut < sections.length) afterPaint(() => open && ops.layOutSections());
+        if (info.laidOut < sections.length) afterPaint(() => ui.isOpen() && ops.layOutSections());
       },
       addCollectionItem(name) {
         const ids = collectionIds(name);
@@ -279,6 +316,11 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
           other: value(ids.other),
         });
         ops.refreshContent();
+      },
+      removeTapped(name, index, event) {
+        if (event.timeStamp - lastRemoval < DOUBLE_TAP_MS) return;
+        lastRemoval = event.timeStamp;
+        ops.removeCollectionItem(name, index);
       },
       removeCollectionItem(name, index) {
         ui.info[`collection${name}`]?.splice(index, 1);
@@ -328,11 +370,13 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
       getCameraForDocs: () => getCameraForDocs(form),
       getPhotolibraryForDocs: () => getPhotolibraryForDocs(form),
       async send() {
+        if (!mine()) return ui.render();
         ui.info.sendinit = true;
         if (!ops.validateProtestForm(true)) return;
         const body = ops.serializeFormdata();
         const stamp = Date.now();
         const confirmed = await submit({
+          stillHere: () => ui.isCurrent() && mine(),
           send: { path: paths.protestSend(stamp), body },
           idField: 'id_protest',
           keepId: (id) => (ui.info.id_protest = id),
@@ -345,7 +389,7 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
             ],
           }),
         });
-        if (!confirmed || !open) return;
+        if (!confirmed || !ui.isOpen()) return;
         ui.info.received = true;
         ops.refreshContent();
       },
@@ -359,7 +403,7 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
     ${pageNavbar({ showBack: true, showMenu: true })}
     <main class="page-content account form-page">
       ${
-        !appSession.userData && info.formloading
+        !isLoginOf(info.login)
           ? html`<h1 class="block-title">${TITLE}</h1>
               ${loginFirst()}`
           : info.formloading
@@ -384,7 +428,7 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
       sendAnalytics('sa_protest_form');
       ui.render();
       applyTranslations();
-      if (!appSession.userData) return;
+      if (!isLoginOf(ui.info.login)) return;
       const outcome = await raceServer.get(paths.protestFormInfo(), { feedback: 'dialog', text: 'Loading' });
       if (outcome.kind !== 'success') return;
       ui.info.forminfo = readFormInfo(outcome.data);

@@ -104,7 +104,7 @@ export function collectionRecords(name: CollectionName, items: readonly Collecti
 export function formCollection(
   name: CollectionName,
   info: Collections & { forminfo: FormSection[] | null },
-  remove: (name: CollectionName, index: number) => void,
+  remove: (name: CollectionName, index: number, event: Event) => void,
 ) {
   const items = info[`collection${name}`];
   if (!items?.length) return nothing;
@@ -136,7 +136,7 @@ export function formCollection(
           <td>${optionLabel(types, item.type)}</td>
           <td>${data(item)}</td>
           <td>
-            <button type="button" class="button button-danger" data-i18n="sailoraccount.protest_remove" @click=${() => remove(name, index)}>
+            <button type="button" class="button button-danger" data-i18n="sailoraccount.protest_remove" @click=${(event: Event) => remove(name, index, event)}>
               ${translate('sailoraccount.protest_remove')}
             </button>
           </td>

@@ -13,6 +13,12 @@ import { raceServer, type FormFields, type Outcome } from '../net/request';
 import { accountAddress } from './addresses';
 
 export interface Submission {
+  /**
+   * Whether the form is still the screen on show, under the login it was opened in: a form
+   * of a login that has ended sends nothing, and a confirm question is asked, and answered,
+   * only while its form is on show.
+   */
+  stillHere(): boolean;
   send: { path: string; body: FormFields };
   /** The answer's field that holds the record's id. */
   idField: string;
@@ -28,7 +34,7 @@ let busy = false;
 
 /** Runs the stages; true once the race server has confirmed the record. */
 export async function submit(submission: Submission): Promise<boolean> {
-  if (busy) return false;
+  if (busy || !submission.stillHere()) return false;
   busy = true;
   try {
     const sent = await post(submission.send);
@@ -36,7 +42,8 @@ export async function submit(submission: Submission): Promise<boolean> {
     if (sent && !id) await refusedAlert(); // an accepted send without an id cannot be confirmed
     if (!id) return false;
     submission.keepId(id);
-    if (!(await confirmDialog(translate(submission.question)))) return false;
+    if (!submission.stillHere()) return false;
+    if (!(await confirmDialog(translate(submission.question))) || !submission.stillHere()) return false;
     return (await post(submission.confirm(id))) !== undefined;
   } finally {
     busy = false;

@@ -1,7 +1,7 @@
 // Alert and confirm dialogs, modal, with catalogue texts given by the caller.
 
 import { appConfig } from '../state/config';
-import { overlayLayer, registerOverlay } from './overlays';
+import { holdFocus, overlayLayer, registerOverlay } from './overlays';
 
 interface DialogButton {
   label: string;
@@ -11,10 +11,16 @@ interface DialogButton {
 
 let sequence = 0;
 
+/** The buttons' words in the page's language (the app's language, which the page follows). */
+const BUTTONS: Record<string, { ok: string; cancel: string }> = {
+  es: { ok: 'Aceptar', cancel: 'Cancelar' },
+  en: { ok: 'OK', cancel: 'Cancel' },
+};
+const buttonWords = () => BUTTONS[document.documentElement.lang] ?? BUTTONS.en;
+
 function showDialog(message: string, title: string, buttons: DialogButton[]): Promise<boolean> {
   return new Promise((resolve) => {
     const id = `dialog-${++sequence}`;
-    const previousFocus = document.activeElement as HTMLElement | null;
     const box = document.createElement('div');
     box.className = 'dialog-box';
     box.innerHTML = `
@@ -30,11 +36,11 @@ function showDialog(message: string, title: string, buttons: DialogButton[]): Pr
     box.querySelector('.dialog-text')!.textContent = message;
     const row = box.querySelector('.dialog-buttons')!;
     let unregister = () => undefined as void;
+    let release = () => undefined as void;
     const finish = (value: boolean) => {
       unregister();
-      box.classList.add('closing');
       box.remove();
-      previousFocus?.focus?.({ preventScroll: true });
+      release();
       resolve(value);
     };
     for (const button of buttons) {
@@ -58,19 +64,20 @@ function showDialog(message: string, title: string, buttons: DialogButton[]): Pr
     });
     overlayLayer().append(box);
     unregister = registerOverlay({ kind: 'dialog', close: () => finish(false) });
-    (row.querySelector('.primary') as HTMLElement | null)?.focus({ preventScroll: true });
+    release = holdFocus(row.querySelector<HTMLElement>('.primary') ?? box.querySelector<HTMLElement>('.dialog')!);
   });
 }
 
 /** An alert with one "OK" button; resolves when it is closed. */
 export function alertDialog(message: string, title = appConfig.name): Promise<void> {
-  return showDialog(message, title, [{ label: 'OK', value: true, primary: true }]).then(() => undefined);
+  return showDialog(message, title, [{ label: buttonWords().ok, value: true, primary: true }]).then(() => undefined);
 }
 
 /** A confirm dialog with "Cancel" and "OK"; resolves true for OK. */
 export function confirmDialog(message: string, title = appConfig.name): Promise<boolean> {
+  const words = buttonWords();
   return showDialog(message, title, [
-    { label: 'Cancel', value: false },
-    { label: 'OK', value: true, primary: true },
+    { label: words.cancel, value: false },
+    { label: words.ok, value: true, primary: true },
   ]);
 }

@@ -2,7 +2,7 @@
 // full-screen loading indicator of a write. Feedback is opened per request and shown while
 // any request that asked for it is still open.
 
-import { overlayLayer, registerOverlay } from './overlays';
+import { holdFocus, overlayLayer, registerOverlay } from './overlays';
 
 export type LoadingKind = 'dialog' | 'indicator';
 
@@ -12,7 +12,7 @@ export interface LoadingHandle {
 
 /** Open loading requests by kind, newest last. */
 const loading: Record<LoadingKind, Array<{ text?: string }>> = { dialog: [], indicator: [] };
-const shown: Partial<Record<LoadingKind, { el: HTMLElement; unregister: () => void }>> = {};
+const shown: Partial<Record<LoadingKind, { el: HTMLElement; unregister: () => void; release: () => void }>> = {};
 
 function redrawLoading(kind: LoadingKind): void {
   const open = loading[kind];
@@ -21,6 +21,7 @@ function redrawLoading(kind: LoadingKind): void {
     if (current) {
       current.unregister();
       current.el.remove();
+      current.release();
       delete shown[kind];
     }
     return;
@@ -34,6 +35,8 @@ function redrawLoading(kind: LoadingKind): void {
         ? `<div class="dialog-backdrop"></div><div class="dialog dialog-loading"><div class="dialog-inner"><span class="spinner" role="progressbar"></span><div class="dialog-text"></div></div></div>`
         : `<span class="spinner spinner-large" role="progressbar"></span>`;
     overlayLayer().append(el);
+    // The screen behind is inert meanwhile, and the keyboard's focus waits on the feedback.
+    const release = holdFocus(el.querySelector<HTMLElement>('.dialog') ?? el);
     // The back button closes the loading dialog like any dialog (its requests still finish),
     // but never the indicator of a write: that stays until the write has ended.
     const unregister = registerOverlay({
@@ -44,7 +47,7 @@ function redrawLoading(kind: LoadingKind): void {
         redrawLoading(kind);
       },
     });
-    shown[kind] = { el, unregister };
+    shown[kind] = { el, unregister, release };
   }
   const el = shown[kind]!.el;
   const spinner = el.querySelector('[role="progressbar"]')!;
@@ -53,6 +56,8 @@ function redrawLoading(kind: LoadingKind): void {
   if (caption) {
     caption.textContent = label ?? '';
     caption.toggleAttribute('hidden', !label);
+    // Without a text the dialog is as small as its spinner.
+    el.classList.toggle('loading-bare', !label);
   }
 }
 

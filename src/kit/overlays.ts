@@ -37,3 +37,45 @@ export function overlayLayer(): HTMLElement {
   }
   return layer;
 }
+
+/** How many modal overlays are up, and the elements they made inert. */
+let holds = 0;
+let held: Element[] = [];
+
+/**
+ * While a modal overlay (a dialog, loading feedback) is up, everything outside the overlay
+ * layer is inert: no tap, key or focus reaches the screen behind it. Returns the release;
+ * the page comes back once every hold is released.
+ */
+function holdPage(): () => void {
+  if (holds++ === 0) {
+    const layer = overlayLayer();
+    held = [...document.body.children].filter((el) => el !== layer && !(el as HTMLElement).inert);
+    for (const el of held) (el as HTMLElement).inert = true;
+  }
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--holds > 0) return;
+    for (const el of held) (el as HTMLElement).inert = false;
+    held = [];
+  };
+}
+
+/**
+ * Holds the page behind a modal overlay and moves the focus onto `target`; the release gives
+ * the focus back to where it was, if it can still take it.
+ */
+export function holdFocus(target: HTMLElement): () => void {
+  const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const release = holdPage();
+  // A box that takes no focus of its own takes it from a script.
+  if (target.tabIndex < 0) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+  return () => {
+    release();
+    const lost = !document.activeElement || document.activeElement === document.body || !document.activeElement.isConnected;
+    if (lost && previous?.isConnected && !previous.closest('[inert]')) previous.focus({ preventScroll: true });
+  };
+}

@@ -24,6 +24,13 @@ export interface ScreenUi<I = unknown, O = object> {
   isLatest(load: number): boolean;
   /** Runs a clean-up once the page has left the main view (carousels, viewers, timers). */
   onRemoved(cleanup: () => void): void;
+  /** Whether the screen is still in the history. */
+  isOpen(): boolean;
+  /**
+   * Whether the screen is the one on show, and stays so once the history's queued changes
+   * have run: an answer that arrives after the user has left it opens nothing.
+   */
+  isCurrent(): boolean;
 }
 
 // Members are methods, so that a screen of any page state fits where any screen does.
@@ -60,11 +67,19 @@ export interface Page {
   removed(): void;
 }
 
-export function createPage(def: ScreenDef, routeName: string, url: string, params: Params): Page {
+/** `isCurrent` is the main view's answer; outside a view a screen is current while it is open. */
+export function createPage(
+  def: ScreenDef,
+  routeName: string,
+  url: string,
+  params: Params,
+  isCurrent?: (ui: ScreenUi) => boolean,
+): Page {
   const el = document.createElement('div');
   el.className = `page${def.pageClass ? ` ${def.pageClass}` : ''}`;
   el.dataset.name = routeName;
   let loads = 0;
+  let open = true;
   const cleanups: Array<() => void> = [];
   const ui: ScreenUi = {
     info: undefined,
@@ -77,8 +92,14 @@ export function createPage(def: ScreenDef, routeName: string, url: string, param
     nextLoad: () => ++loads,
     isLatest: (load) => load === loads,
     onRemoved: (cleanup) => void cleanups.push(cleanup),
+    isOpen: () => open,
+    isCurrent: () => open && (isCurrent?.(ui) ?? true),
   };
   ui.ops = def.ops?.(ui) ?? {};
   ui.info = def.info(params);
-  return { def, ui, removed: () => cleanups.splice(0).forEach((cleanup) => cleanup()) };
+  const removed = () => {
+    open = false;
+    cleanups.splice(0).forEach((cleanup) => cleanup());
+  };
+  return { def, ui, removed };
 }

@@ -9,6 +9,7 @@
 
 import { log } from '../platform/port';
 import { afterPaint } from './afterPaint';
+import { topOverlay } from './overlays';
 import { matchRoute, routeUrl, type Route, type ScreenSource } from './routeMatcher';
 import { createPage, type Page, type Params, type ScreenDef, type ScreenUi } from './screen';
 import { slideIn, slideOut } from './transitions';
@@ -26,6 +27,8 @@ let depthAhead = 0;
 /** A mark of this run in browser history entries, so entries of an earlier run are told apart. */
 const run = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
 let ignoredPops = 0;
+/** Called when the browser has carried out a step back of our own. */
+let ownPopDone: (() => void) | null = null;
 
 export function setupView(element: HTMLElement, table: readonly Route[], fallback: ScreenDef): void {
   container = element;
@@ -88,16 +91,65 @@ export function prefetch(name: string): void {
   afterPaint(() => void source().catch(() => log(`the code of ${name} could not be loaded ahead`)));
 }
 
+export interface OpenOptions {
+  /** The address was opened by the browser (typed, forward): its history entry exists. */
+  fromBrowser?: boolean;
+  /**
+   * Screens that must not be reached again once this one has opened: the first of them and
+   * every screen above it leave the history, the browser's entries included, so that back
+   * from the new screen goes to the screen below them.
+   */
+  replacing?: (ui: ScreenUi) => boolean;
+}
+
 /** Opens an address as a new screen on top of the history. */
-export function navigate(url: string, options: { fromBrowser?: boolean } = {}): Promise<void> {
+export function navigate(url: string, options: OpenOptions = {}): Promise<void> {
   depthAhead++;
-  return enqueue(() => open(url, options.fromBrowser ?? false), `opening ${url}`);
+  return enqueue(async () => {
+    await open(url, options.fromBrowser ?? false);
+    if (options.replacing) await leaveBelowTop(options.replacing);
+  }, `opening ${url}`);
 }
 
 /** Opens a route by name with its parameters. */
-export function navigateRoute(name: string, params: Params = {}): Promise<void> {
+export function navigateRoute(name: string, params: Params = {}, options: Pick<OpenOptions, 'replacing'> = {}): Promise<void> {
   const route = routes.find((r) => r.name === name);
-  return navigate(route ? routeUrl(route, params) : `/${name}/`);
+  return navigate(route ? routeUrl(route, params) : `/${name}/`, options);
+}
+
+/**
+ * Takes the screens below the top one, from the first that `leaves` picks up, out of the
+ * history at once; the browser steps back over their entries and the top one's entry is
+ * written again above the screen that stays below it.
+ */
+async function leaveBelowTop(leaves: (ui: ScreenUi) => boolean): Promise<void> {
+  const top = stack[stack.length - 1];
+  const from = stack.findIndex((page, i) => i > 0 && page !== top && leaves(page.ui));
+  if (from < 0) return;
+  const gone = stack.splice(from, stack.length - 1 - from);
+  for (const page of gone) remove(page);
+  depthAhead -= gone.length;
+  await browserBack(gone.length + 1);
+  history.pushState({ run, depth: stack.length }, '', `#${top.ui.url}`);
+}
+
+/** Steps the browser's history back by `steps` entries of ours and waits until it has. */
+function browserBack(steps: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      ownPopDone = null;
+      resolve();
+    };
+    // A browser that never reports the step (a history it cannot go back in) is not waited for.
+    const timer = setTimeout(() => {
+      ignoredPops = Math.max(ignoredPops - 1, 0);
+      done();
+    }, 1000);
+    ownPopDone = done;
+    ignoredPops++;
+    history.go(-steps);
+  });
 }
 
 async function open(url: string, fromBrowser: boolean): Promise<void> {
@@ -108,7 +160,11 @@ async function open(url: string, fromBrowser: boolean): Promise<void> {
     // A route whose screen is not built yet shows the not-found screen.
     const source = match?.route.screen;
     const def = source ? await loadScreen(source) : notFound!;
-    page = createPage(def, source ? match.route.name : 'not-found', url, source ? match.params : {});
+    page = createPage(def, source ? match.route.name : 'not-found', url, source ? match.params : {}, (ui) => {
+      // Current now, and still so once the queued changes have run.
+      const at = stack.findIndex((p) => p.ui === ui);
+      return at === stack.length - 1 && at === depthAhead - 1;
+    });
   } catch (error) {
     depthAhead--;
     throw error;
@@ -172,13 +228,21 @@ function remove(page: Page): void {
 function onPopState(event: PopStateEvent): void {
   if (ignoredPops > 0) {
     ignoredPops--;
+    ownPopDone?.();
     return;
   }
   const state = event.state as { run?: string; depth?: number } | null;
-  if (state?.run === run && typeof state.depth === 'number' && state.depth < depthAhead) {
-    const depth = Math.max(state.depth, 1);
-    depthAhead = depth;
-    void enqueue(() => popTo(depth), 'going back');
+  const depth = state?.run === run && typeof state.depth === 'number' ? state.depth : undefined;
+  if (depth !== undefined && depth < depthAhead) {
+    if (topOverlay('indicator')) {
+      // A write is under way: the browser's back is held as the hardware button's is, and the
+      // entry of the screen on show is put back.
+      history.pushState({ run, depth: stack.length }, '', `#${stack[stack.length - 1]?.ui.url ?? '/'}`);
+      return;
+    }
+    const target = Math.max(depth, 1);
+    depthAhead = target;
+    void enqueue(() => popTo(target), 'going back');
     return;
   }
   // A forward step, an address typed into the fragment or a link from outside: a new screen.

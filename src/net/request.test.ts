@@ -130,7 +130,7 @@ describe('race-server addresses', () => {
 });
 
 describe('bodies and queries', () => {
-  it('form-encodes fields in order, lists of records under indexed bracket names', () => {
+  it('form-encodes fields in order, lists of records under indexed bracket names written as they are', () => {
     const body = formBody([
       ['id_request', 'null'],
       ['facts', 'Boat 7 & boat 9 touched = 100%'],
@@ -145,8 +145,8 @@ describe('bodies and queries', () => {
     ]);
     expect(body).toBe(
       'id_request=null&facts=Boat+7+%26+boat+9+touched+%3D+100%25' +
-        '&protestees%5B0%5D%5Bsail%5D=ESP+1&protestees%5B0%5D%5Bname%5D=Ana' +
-        '&protestees%5B1%5D%5Bsail%5D=GBR+2&protestees%5B1%5D%5Bname%5D=Bo&ok=1',
+        '&protestees[0][sail]=ESP+1&protestees[0][name]=Ana' +
+        '&protestees[1][sail]=GBR+2&protestees[1][name]=Bo&ok=1',
     );
     expect([...new URLSearchParams(body).keys()]).toEqual([
       'id_request',
@@ -157,6 +157,8 @@ describe('bodies and queries', () => {
       'protestees[1][name]',
       'ok',
     ]);
+    // Only the brackets of the list's names go unencoded; those of a plain name do not.
+    expect(formBody([['a[b] c', 'x[1]']])).toBe('a%5Bb%5D+c=x%5B1%5D');
   });
 
   it('builds a query string with absent values sent empty', () => {

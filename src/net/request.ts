@@ -50,19 +50,26 @@ export function queryString(query: CallOptions['query']): string {
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
-/** Form encoding; a list of records becomes L[i][F] fields, in list order. */
+/** One name or value in form encoding, character for character as `URLSearchParams` writes it. */
+const formEncoded = (part: string) => new URLSearchParams([['', part]]).toString().slice(1);
+
+/**
+ * Form encoding; a list of records becomes L[i][F] fields, in list order, whose brackets are
+ * written as they are (every other character of names and values is percent-encoded).
+ */
 export function formBody(fields: FormFields): string {
-  const body = new URLSearchParams();
+  const pairs: string[] = [];
+  const pair = (name: string, value: unknown) => pairs.push(`${name}=${formEncoded(plain(value))}`);
   for (const [name, value] of fields) {
     if (Array.isArray(value)) {
       value.forEach((item, i) => {
-        for (const [field, inner] of Object.entries(item)) body.append(`${name}[${i}][${field}]`, plain(inner));
+        for (const [field, inner] of Object.entries(item)) pair(`${formEncoded(name)}[${i}][${formEncoded(field)}]`, inner);
       });
     } else {
-      body.append(name, plain(value));
+      pair(formEncoded(name), value);
     }
   }
-  return body.toString();
+  return pairs.join('&');
 }
 
 function plain(value: unknown): string {

@@ -2,6 +2,7 @@
 // app's own drawings.
 
 import { html, nothing } from 'lit/html.js';
+import { live } from 'lit/directives/live.js';
 import { text } from '../net/answers';
 import { appSession, isClassId, sameClass } from '../state/session';
 import { refreshMenu } from '../frame/menu';
@@ -12,11 +13,19 @@ import { translate } from '../i18n/translate';
 import './sailClasses.css';
 
 /**
- * The drop-down list of the current race's classes; choosing another class than the one it
- * shows calls the screen's `sailClassAction`, choosing the one it shows does nothing.
+ * The class each screen loaded last. A screen kept in the history shows its own, whatever class
+ * another screen has made current since.
+ */
+const loadedClass = new WeakMap<ScreenUi, number | string>();
+
+/**
+ * The drop-down list of the current race's classes, showing the class the screen loaded (the
+ * current class until it has loaded one); choosing another class than the one it shows calls
+ * the screen's `sailClassAction`, choosing the one it shows does nothing.
  */
 export function sailClasses(ui: ScreenUi<unknown, { sailClassAction(classId?: unknown): unknown }>) {
-  const shown = appSession.sailclasses.find((sailClass) => sameClass(sailClass.id, appSession.classId));
+  const classId = loadedClass.get(ui) ?? appSession.classId;
+  const shown = appSession.sailclasses.find((sailClass) => sameClass(sailClass.id, classId));
   const changed = (event: Event) => {
     const select = event.currentTarget as HTMLSelectElement;
     if (select.value === select.dataset.shown) return;
@@ -32,11 +41,11 @@ export function sailClasses(ui: ScreenUi<unknown, { sailClassAction(classId?: un
         class="classes-select"
         name="classes"
         data-shown=${shown ? text(shown.id) : ''}
+        .value=${live(shown ? text(shown.id) : '')}
         @change=${changed}
       >
         ${appSession.sailclasses.map(
-          (sailClass) =>
-            html`<option value=${text(sailClass.id)} ?selected=${sameClass(sailClass.id, appSession.classId)}>${sailClass.name}</option>`,
+          (sailClass) => html`<option value=${text(sailClass.id)} ?selected=${sailClass === shown}>${sailClass.name}</option>`,
         )}
       </select>
       ${chevronDown}
@@ -57,6 +66,7 @@ export function chooseClass(ui: ScreenUi, classId?: unknown): number | string {
     if (select && select.value !== '') chosen = select.value;
   }
   appSession.classId = chosen;
+  loadedClass.set(ui, chosen);
   refreshMenu();
   return chosen;
 }

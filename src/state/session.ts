@@ -104,8 +104,12 @@ export function enterRace(index: number, race: Race): void {
   appSession.sailclasses = classes;
 }
 
+/** Counts the logins and logouts of the run, so that each login has a mark of its own. */
+let logins = 0;
+
 /** A login accepted: the boat, the photos it is tagged in, the score-review form's groups. */
 export function logIn(boat: BoatInfo, photos: unknown[], groups: OptionCollection): void {
+  logins++;
   appSession.userData = boat;
   appSession.userPhotos = photos;
   appSession.groups = groups;
@@ -113,7 +117,21 @@ export function logIn(boat: BoatInfo, photos: unknown[], groups: OptionCollectio
 
 /** Logged out: no boat, so no navbar shows the sailor badge. Photos and groups stay. */
 export function logOut(): void {
+  logins++;
   appSession.userData = null;
+}
+
+/** The mark of the login under way, for a screen to keep; none while nobody is logged in. */
+export function loginMark(): number | null {
+  return appSession.userData ? logins : null;
+}
+
+/**
+ * Whether the login a screen was opened under is still the one under way. A screen of a login
+ * that has ended (a logout, another sailor's login) sends nothing.
+ */
+export function isLoginOf(mark: number | null): boolean {
+  return mark !== null && appSession.userData !== null && mark === logins;
 }
 
 /** Whether the race entered last is this one, at this position. */
