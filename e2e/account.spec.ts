@@ -4,10 +4,16 @@ import { APP_ID } from '../server/regatta';
 import {
   SAILOR,
   account,
+  chooseClass,
+  classSelector,
   currentPage,
+  dialog,
   expect,
+  goTo,
   loading,
   logIn,
+  openApp,
+  openEntries,
   openLogin,
   openRace,
   pageErrors,
@@ -275,6 +281,14 @@ test.describe('the account', () => {
     await screen(page, 'sailor-account-home').getByRole('link', { name: 'Check my data' }).click();
     const contact = screen(page, 'sailor-account-contact-data');
     await expect(contact.locator('#username')).toHaveText(SAILOR.login);
+    // Each field asks for its own keyboard and the phone's saved value of its kind.
+    for (const [id, kind] of [
+      ['phone', 'tel'],
+      ['email', 'email'],
+    ]) {
+      await expect(contact.locator(`#${id}`)).toHaveAttribute('inputmode', kind);
+      await expect(contact.locator(`#${id}`)).toHaveAttribute('autocomplete', kind);
+    }
     await contact.locator('#phone').fill('+34 600 11 22 33');
     await contact.locator('#email').fill('');
     await contact.getByRole('button', { name: 'Send' }).click();
@@ -384,3 +398,210 @@ test.describe('the account', () => {
     await expect(page.locator('.pswp')).toHaveCount(0);
   });
 });
+
+test('in Spanish the dialogs answer "Aceptar" and "Cancelar"', async ({ page }) => {
+  await openLogin(page, SAILOR, { shell: 'android', language: 'es' });
+  await logIn(page, SAILOR, { password: 'not it' });
+  await expect(dialog(page)).toContainText('Loggin incorrecto.');
+  await expect(dialog(page).getByRole('button')).toHaveText(['Aceptar']);
+  await dialog(page).getByRole('button', { name: 'Aceptar' }).click();
+  await page.evaluate(() => window.simShell!.push({ title: 'Regata', body: 'La regata 4 ha empezado.' }));
+  await expect(dialog(page).getByRole('button')).toHaveText(['Cancelar', 'Aceptar']);
+});
+
+test.describe('a session kept whole', () => {
+  const accountPages = (page: Page) => page.locator('#main-view > .page[data-name^="sailor-account-"]');
+
+  test('after a logout no step back reaches anything of the sailor who left, and the login screen is empty', async ({ page }) => {
+    await openLogin(page, SAILOR);
+    await logIn(page, SAILOR, { remember: true });
+    const home = screen(page, 'sailor-account-home');
+    await home.getByRole('link', { name: 'Check my data' }).click();
+    await expect(screen(page, 'sailor-account-contact-data').locator('#phone')).toBeVisible();
+    await page.goBack();
+    await home.getByRole('link', { name: 'Logout' }).click();
+    await expect(screen(page, 'race')).toBeVisible();
+    await expect(accountPages(page)).toHaveCount(0);
+    // Back, as far as the history goes: a hub, the race selector, and nothing of the account.
+    const seen: string[] = [];
+    for (let press = 0; press < 4; press++) {
+      await page.goBack();
+      await page.waitForTimeout(350);
+      seen.push((await currentPage(page).getAttribute('data-name'))!);
+      await expect(page.locator('#main-view')).not.toContainText(SAILOR.login);
+      await expect(accountPages(page)).toHaveCount(0);
+    }
+    expect(seen[0]).toBe('race');
+    expect(seen).toContain('home');
+    await openRace(page, 0);
+    await currentPage(page).locator('.hub-account').click();
+    const login = screen(page, 'sailor-account-login');
+    await expect(login.locator('#user')).toHaveValue('');
+    await expect(login.locator('#password')).toHaveValue('');
+  });
+
+  test("a screen kept from one sailor's login shows the way to the login and writes nothing into the next one's account", async ({
+    page,
+    standin,
+  }) => {
+    const other = account(7);
+    await openLogin(page, SAILOR);
+    await logIn(page, SAILOR);
+    await screen(page, 'sailor-account-home').getByRole('link', { name: 'Check my data' }).click();
+    await expect(screen(page, 'sailor-account-contact-data').locator('#email')).toBeVisible();
+    // Another sailor logs in on the same phone, from the race menu, without a logout first.
+    await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('#menu-view a[href="#/sailor-account-login/"]').click();
+    await logIn(page, other);
+    await expect(screen(page, 'sailor-account-home').locator('.sailor-email')).toHaveText(other.login);
+    await page.goBack();
+    await page.goBack();
+    const kept = screen(page, 'sailor-account-contact-data');
+    await expect(kept.getByRole('link', { name: 'Log in' })).toBeVisible();
+    await expect(kept).not.toContainText(SAILOR.login);
+    await expect(kept.getByRole('button', { name: 'Send' })).toHaveCount(0);
+    expect(sentTo(await standin.log(), 'sa-data-send')).toEqual([]);
+  });
+
+  for (const name of ['contact-data', 'change-password']) {
+    test(`without a login, ${name} shows the way to the login and sends nothing`, async ({ page, standin }) => {
+      await openLogin(page, SAILOR);
+      await logIn(page, SAILOR);
+      await screen(page, 'sailor-account-home').getByRole('link', { name: 'Logout' }).click();
+      await expect(screen(page, 'race')).toBeVisible();
+      await goTo(page, `#/sailor-account-${name}/`);
+      const shown = screen(page, `sailor-account-${name}`);
+      await expect(shown.getByRole('link', { name: 'Log in' })).toBeVisible();
+      await expect(shown.getByRole('button', { name: 'Send' })).toHaveCount(0);
+      await expect(shown).not.toContainText(SAILOR.login);
+      expect((await standin.log()).filter((entry) => entry.path.includes('authtoken//'))).toEqual([]);
+    });
+  }
+
+  test('back from the account home of a remembered login shows the login screen, which logs in no more', async ({
+    page,
+    standin,
+  }) => {
+    await openLogin(page, SAILOR);
+    await logIn(page, SAILOR, { remember: true });
+    await expect(screen(page, 'sailor-account-home')).toBeVisible();
+    await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('#menu-view a[href="#/sailor-account-login/"]').click();
+    // Opened fresh, the login screen logs in by itself.
+    await expect(accountPages(page).and(page.locator('[data-name="sailor-account-home"]'))).toHaveCount(2);
+    expect(sentTo(await standin.log(), 'auth/index')).toHaveLength(2);
+    await page.goBack();
+    await expect(screen(page, 'sailor-account-login')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(screen(page, 'sailor-account-login')).toBeVisible();
+    expect(sentTo(await standin.log(), 'auth/index')).toHaveLength(2);
+    await page.goBack();
+    await expect(screen(page, 'sailor-account-home')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(screen(page, 'race')).toBeVisible();
+  });
+
+  for (const how of ['the hardware button', "the browser's back"] as const) {
+    test(`a login answer that arrives after the user left with ${how} opens nothing and logs nobody in`, async ({
+      page,
+      standin,
+    }) => {
+      const shell = how === 'the hardware button' ? 'android' : undefined;
+      await openLogin(page, SAILOR, { shell });
+      await standin.fault('/api/auth/index', 'late', { delayMs: 1500, times: 1 });
+      await logIn(page, SAILOR);
+      await expect(loading(page)).toHaveCount(1);
+      if (shell) {
+        expect(await pressBack(page)).toBe(true); // closes the loading dialog
+        expect(await pressBack(page)).toBe(true);
+      } else {
+        await page.goBack();
+      }
+      await expect(screen(page, 'race')).toBeVisible();
+      await page.waitForTimeout(2000);
+      await expect(screen(page, 'race')).toBeVisible();
+      await expect(accountPages(page)).toHaveCount(0);
+      await expect(page.locator('.sailor-badge')).toHaveCount(0);
+      await expect(loading(page)).toHaveCount(0);
+    });
+  }
+
+  test('the loading dialog and the write indicator hold the keyboard: one login, one send, no class change behind them', async ({
+    page,
+    standin,
+  }) => {
+    await openLogin(page, SAILOR);
+    await standin.fault('/api/auth/index', 'late', { delayMs: 600, times: 1 });
+    const login = screen(page, 'sailor-account-login');
+    await login.locator('#user').fill(SAILOR.login);
+    await login.locator('#password').fill(SAILOR.password);
+    await login.locator('#password').press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(screen(page, 'sailor-account-home')).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(sentTo(await standin.log(), 'auth/index')).toHaveLength(1);
+    await expect(page.locator('#main-view > .page[data-name="sailor-account-home"]')).toHaveCount(1);
+
+    await screen(page, 'sailor-account-home').getByRole('link', { name: 'Check my data' }).click();
+    await standin.fault('sa-data-send', 'late', { delayMs: 600, times: 1 });
+    const send = screen(page, 'sailor-account-contact-data').getByRole('button', { name: 'Send' });
+    await send.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toContainText('Data saved successfully');
+    await page.waitForTimeout(800);
+    expect(sentTo(await standin.log(), 'sa-data-send')).toHaveLength(1);
+    await expect(dialog(page)).toHaveCount(1);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('#main-view > .page[data-name="sailor-account-home"]')).toHaveCount(2);
+
+    // The class list behind the loading dialog takes no key.
+    await openEntries(page);
+    await expect(currentPage(page).locator('.entry').first()).toBeVisible();
+    await standin.fault('/inscriptions/', 'late', { delayMs: 800, times: 1 });
+    const select = classSelector(page);
+    await select.focus();
+    const before = await select.inputValue();
+    await page.keyboard.press('ArrowDown');
+    await expect(loading(page)).toHaveCount(1);
+    const chosen = await select.inputValue();
+    expect(chosen).not.toBe(before);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect(await select.inputValue()).toBe(chosen);
+    await expect(loading(page).locator('.dialog')).toBeFocused();
+    await expect(loading(page)).toHaveCount(0);
+  });
+
+  test('a kept screen shows the class it loaded, and loads another from its own list', async ({ page, standin }) => {
+    await openApp(page, { language: 'en' });
+    await openRace(page, 0);
+    const board = async (name: string) => {
+      await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+      const group = page.locator('#menu-view .accordion-item', { hasText: 'Notice Board' });
+      const link = group.locator(`a[href="#/${name}/"]`);
+      if (!(await link.isVisible())) await group.locator('.accordion-toggle').click();
+      await link.click();
+      await expect(screen(page, name).locator('.fragment')).toBeVisible();
+    };
+    await board('notice-board-ptl');
+    const timeLimits = screen(page, 'notice-board-ptl');
+    await expect(classSelector(page)).toHaveValue('12');
+    await board('notice-board-rule42');
+    await chooseClass(page, 30);
+    await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('#menu-view a[href="#/sailor-account-login/"]').click();
+    await logIn(page, SAILOR);
+    await expect(screen(page, 'sailor-account-home')).toBeVisible();
+    for (let press = 0; press < 3; press++) await page.goBack();
+    await expect(timeLimits).toBeVisible();
+    await expect(classSelector(page)).toHaveValue('12');
+    await standin.clearLog();
+    await chooseClass(page, 30);
+    expect((await standin.log()).map((entry) => entry.path)).toContainEqual(expect.stringContaining('/id_sc/30'));
+  });
+});
+
+/** The requests of a call, by a part of its path. */
+const sentTo = (log: { path: string }[], call: string) => log.filter((entry) => entry.path.includes(call));

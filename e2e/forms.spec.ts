@@ -163,7 +163,8 @@ test.describe('the protest form', () => {
       ['timeandplace', 'Start, pin end, 12:05'],
       ['rulesAlleged', '10 & 14'],
       ...party('protestee', 0, ['Boat', '7', boatId, '0', '']),
-      ...party('protestee', 1, ['Coach', '7', boatId, '302', '']),
+      // Each entry starts afresh: nothing of the boat before comes along with the coach.
+      ...party('protestee', 1, ['Coach', '0', '0', '302', '']),
       ...party('witness', 0, ['Other party', '0', '0', '0', 'Race officer on the pin boat']),
       ['halling', 'YES'],
       ['hallingwhen', 'At once'],
@@ -667,4 +668,140 @@ test('the protest form keeps everything typed through refusals and failures at b
 
 function failOnce(standin: StandIn, call: string, kind: FaultKind) {
   return standin.fault(`/api/races/${call}/`, kind, { times: 1 });
+}
+
+test.describe("the protest form's entries and its send", () => {
+  const fieldset = (page: Page, name: string) => form(page).locator('fieldset', { has: page.locator(`#${name}Type`) });
+  const entries = (page: Page, name: string) => fieldset(page, name).locator('tbody tr');
+
+  test('an entry starts afresh after an Add or a Del: no choice of the one before is shown or sent', async ({
+    page,
+    standin,
+  }) => {
+    await openProtestForm(page);
+    const finn = await field(page, 'boatprotestee').locator('option[data-sailclass="9"]').first().getAttribute('value');
+    await addParty(page, 'protestee', 'Boat', { sailclassprotestee: '9', boatprotestee: finn! });
+    await field(page, 'protesteeType').selectOption({ label: 'Boat' });
+    await expect(field(page, 'sailclassprotestee')).toHaveValue('0');
+    await expect(field(page, 'boatprotestee')).toHaveValue('0');
+    // Choosing Finn again is a change: only Finn's boats show.
+    await field(page, 'sailclassprotestee').selectOption('9');
+    const shown = await field(page, 'boatprotestee')
+      .locator('option:not([hidden])[data-sailclass]')
+      .evaluateAll((options) => [...new Set(options.map((o) => o.getAttribute('data-sailclass')))]);
+    expect(shown).toEqual(['9']);
+    const second = field(page, 'boatprotestee').locator('option[data-sailclass="9"]').nth(1);
+    await field(page, 'boatprotestee').selectOption((await second.getAttribute('value'))!);
+    await fieldset(page, 'protestee').getByRole('button', { name: 'Add' }).click();
+    await expect(entries(page, 'protestee')).toHaveText([/Finn/, new RegExp((await second.textContent())!)]);
+    await fieldset(page, 'protestee').getByRole('button', { name: 'Del' }).first().click();
+    await expect(entries(page, 'protestee')).toHaveCount(1);
+    await expect(field(page, 'sailclassprotestee')).toHaveValue('0');
+    await addParty(page, 'protestee', 'Other party', { otherprotestee: 'Spectator boat' });
+    await fillRequired(page);
+    await standin.clearLog();
+    await form(page).getByRole('button', { name: 'Send' }).click();
+    await expect(dialog(page)).toContainText('Are you sure');
+    const [send] = sent(await standin.log(), 'sa-protest-send');
+    expect(pairs(send).filter(([name]) => name.startsWith('protestee[1]'))).toEqual([
+      ['protestee[1][protesteeType]', 'Other party'],
+      ['protestee[1][sailclassprotestee]', '0'],
+      ['protestee[1][boatprotestee]', '0'],
+      ['protestee[1][coachprotestee]', '0'],
+      ['protestee[1][otherprotestee]', 'Spectator boat'],
+    ]);
+    // The list's brackets are written as they are; names and values are encoded as ever.
+    expect(send.body).toContain('&protestee[0][protesteeType]=Boat&protestee[0][sailclassprotestee]=9&');
+    expect(send.body).toContain('&protestee[1][otherprotestee]=Spectator+boat&');
+  });
+
+  test('the buttons keep their colours once the photo viewer has been opened', async ({ page }) => {
+    await openProtestForm(page);
+    await addParty(page, 'witness', 'Other party', { otherwitness: 'Jury boat' });
+    const colours = () =>
+      Promise.all(
+        ['Add', 'Del', 'Camera'].map((name) =>
+          fieldsetOrForm(page, name)
+            .getByRole('button', { name })
+            .first()
+            .evaluate((el) => getComputedStyle(el).backgroundColor),
+        ),
+      );
+    const before = await colours();
+    expect(before[1]).not.toBe(before[0]); // "Del" is red, "Add" is not
+    await goTo(page, '#/sailor-account-home/');
+    await screen(page, 'sailor-account-home').locator('.account-button', { hasText: 'Photos' }).click();
+    await expect(page.locator('.pswp')).toBeVisible();
+    // The viewer takes no tap while it is still opening: the close is tried until it takes.
+    await expect(async () => {
+      await page.locator('.pswp__button--close').click();
+      await expect(page.locator('.pswp')).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+    await page.goBack();
+    await expect(form(page)).toBeVisible();
+    expect(await colours()).toEqual(before);
+  });
+
+  test('a quick double tap on "Del" removes one entry', async ({ page }) => {
+    await openProtestForm(page);
+    for (const other of ['First', 'Second', 'Third']) await addParty(page, 'witness', 'Other party', { otherwitness: other });
+    await fieldset(page, 'witness').getByRole('button', { name: 'Del' }).first().dblclick();
+    await expect(entries(page, 'witness')).toHaveText([/Second/, /Third/]);
+  });
+
+  for (const length of [64, 10_000]) {
+    test(`an entry of ${length} characters without a space keeps the table, and "Del", inside the screen`, async ({ page }) => {
+      await openProtestForm(page);
+      await addParty(page, 'witness', 'Other party', { otherwitness: `${'x'.repeat(length - 12)}@example.org` });
+      const table = fieldset(page, 'witness').locator('table');
+      const width = page.viewportSize()!.width;
+      expect((await table.boundingBox())!.width).toBeLessThanOrEqual(width);
+      const del = (await table.getByRole('button', { name: 'Del' }).boundingBox())!;
+      expect(del.x + del.width).toBeLessThanOrEqual(width);
+      expect(await form(page).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    });
+  }
+
+  test("the browser's back is held while a send is under way, and the question comes on the form", async ({ page, standin }) => {
+    await openProtestForm(page);
+    await fillProtest(page);
+    await standin.fault('sa-protest-send', 'late', { delayMs: 1200, times: 1 });
+    await form(page).getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('.loading-indicator')).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(form(page)).toBeVisible();
+    await expect(field(page, 'raceNumber')).toHaveValue('4');
+    await expect(dialog(page)).toContainText('Are you sure you want to submit the protest?');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(form(page).getByRole('heading', { name: 'Protest received' })).toBeVisible();
+    // The entry put back is the form's: back now leaves it for the list.
+    await page.goBack();
+    await expect(screen(page, 'sailor-account-protests')).toBeVisible();
+  });
+
+  test('a send answered after the form was left asks nothing', async ({ page, standin }) => {
+    await openProtestForm(page);
+    await fillProtest(page);
+    await standin.fault('sa-protest-send', 'late', { delayMs: 1000, times: 1 });
+    await form(page).getByRole('button', { name: 'Send' }).click();
+    await goTo(page, '#/sailor-account-home/');
+    await expect(screen(page, 'sailor-account-home')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(sent(await standin.log(), 'sa-protest-confirm')).toEqual([]);
+  });
+});
+
+/** Where a button of the protest form is: "Add" and "Del" in the witnesses, the others in the form. */
+const fieldsetOrForm = (page: Page, button: string) =>
+  ['Add', 'Del'].includes(button) ? form(page).locator('fieldset', { has: page.locator('#witnessType') }) : form(page);
+
+/** The fields a protest needs besides its protestees. */
+async function fillRequired(page: Page) {
+  await field(page, 'protestType').selectOption('1');
+  await field(page, 'raceNumber').fill('4');
+  await field(page, 'timeandplace').fill('Leeward gate');
+  await field(page, 'rulesAlleged').fill('18');
+  await field(page, 'protestDetails').fill('Overlap at the zone');
 }

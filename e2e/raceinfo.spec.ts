@@ -178,6 +178,32 @@ test.describe('results', () => {
   });
 });
 
+test.describe('the standings on phones of every width', () => {
+  for (const width of [360, 375, 390, 404, 412]) {
+    test(`at ${width} px every line's toggle is inside its table`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openResults(page);
+      const table = (await visibleTable(page).boundingBox())!;
+      const toggles = await visibleTable(page)
+        .locator('tr.summary .toggle')
+        .evaluateAll((buttons) => buttons.slice(0, 10).map((button) => button.getBoundingClientRect().right));
+      expect(toggles.length).toBeGreaterThan(0);
+      for (const right of toggles) expect(right).toBeLessThanOrEqual(table.x + table.width);
+    });
+  }
+
+  test('the loading dialog without a text is as small as its spinner', async ({ page, standin }) => {
+    await openApp(page, { language: 'en' });
+    await openRace(page, 0);
+    await standin.fault('/resultados/', 'late', { delayMs: 1500, times: 1 });
+    await currentPage(page).locator('.hub-button').first().click();
+    const dialog = loading(page).locator('.dialog');
+    await expect(dialog).toBeVisible();
+    await dialog.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)));
+    expect((await dialog.boundingBox())!.width).toBeLessThanOrEqual(120);
+  });
+});
+
 test.describe('entries', () => {
   test('lists the current class with flags and crews on separate lines; a change replaces the list', async ({
     page,

@@ -102,7 +102,8 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
     };
   },
   template: (info, ui) => {
-    const boat = info.userData;
+    // A home kept from a login that has ended shows nothing of that sailor.
+    const boat = isLoginOf(info.login) ? info.userData : null;
     return html`
       ${pageNavbar({ backPath: info.backpath, showMenu: true })}
       <main class="page-content account account-home">

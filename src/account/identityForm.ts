@@ -111,7 +111,7 @@ export function defineIdentityForm(form: IdentityForm) {
     template: (info, ui) => html`${pageNavbar({ showBack: true, backPath: accountAddress('home'), showMenu: true })}
       <main class="page-content account">
         <h1 class="block-title">Sailor Account - Contact Data</h1>
-        ${info.userData ? identityFormBody(form, info, ui.ops) : loginFirst()}
+        ${info.userData && isLoginOf(info.login) ? identityFormBody(form, info, ui.ops) : loginFirst()}
       </main>`,
     on: {
       mounted(ui) {
