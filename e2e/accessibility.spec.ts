@@ -86,7 +86,10 @@ const STATES: Array<[string, (page: Page, language: string) => Promise<void>]> =
     async (page, language) => {
       await loggedIn(page, language, '#/sailor-account-protest-form/', '.protest-form');
       await currentPage(page).locator('.protest-form > .button').click();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await page
+        .getByRole('alertdialog')
+        .getByRole('button', { name: language === 'es' ? 'Aceptar' : 'OK' })
+        .click();
       await expect(currentPage(page).locator('[aria-invalid="true"]').first()).toBeVisible();
     },
   ],

@@ -15,7 +15,8 @@ import { projectRoot, serveProduction } from './production';
 const PHONES = {
   ios: iosPhone,
   android: androidPhone,
-  // A small Android phone, where long words meet narrow columns.
+  // Small phones, where long words meet narrow columns.
+  'ios-360': { ...iosPhone, viewport: { width: 360, height: 780 } },
   'android-360': { ...androidPhone, viewport: { width: 360, height: 780 } },
 } as const;
 const LANGUAGES = ['en', 'es'] as const;
@@ -72,6 +73,15 @@ const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) 
   },
   { name: 'account-home', reach: (page) => logIn(page) },
   {
+    name: 'login-after-logout',
+    reach: async (page) => {
+      await logIn(page);
+      await current(page).locator('.account-logout').click();
+      await page.locator('.page.page-current[data-name="race"] .hub-account').click();
+      await page.locator('.page.page-current[data-name="sailor-account-login"] #user').waitFor();
+    },
+  },
+  {
     name: 'account-protests',
     reach: async (page) => {
       await logIn(page);
@@ -101,8 +111,20 @@ const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) 
       await fillProtest(page);
       // "Send" with the rules left out marks that field; the entries show right below it.
       await current(page).locator('.protest-form > .button').click();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('alertdialog').locator('.dialog-button.primary').click();
       await scrollTo(page, '.form-field:has(#rulesAlleged)', 'start');
+    },
+  },
+  {
+    name: 'protest-entries',
+    reach: async (page) => {
+      await fillProtest(page);
+      // A witness whose address is one long word: the table still fits the screen.
+      const form = current(page).locator('.protest-form');
+      await form.locator('#witnessType').selectOption('OTHER');
+      await form.locator('#otherwitness').fill('race.officer.on.the.committee.boat.at.the.pin@vuzezev-sailing.test');
+      await form.locator('fieldset', { has: page.locator('#witnessType') }).locator('.button-wide').click();
+      await scrollTo(page, 'fieldset:has(#protesteeType)', 'start');
     },
   },
   {
@@ -119,7 +141,7 @@ const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) 
       await fillProtest(page);
       await current(page).locator('#rulesAlleged').fill('RRS 10, 14');
       await current(page).locator('.protest-form > .button').click();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('alertdialog').locator('.dialog-button.primary').click();
       await current(page).locator('.receipt').waitFor();
     },
   },
