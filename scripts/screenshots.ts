@@ -123,7 +123,10 @@ const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) 
       const form = current(page).locator('.protest-form');
       await form.locator('#witnessType').selectOption('OTHER');
       await form.locator('#otherwitness').fill('race.officer.on.the.committee.boat.at.the.pin@vuzezev-sailing.test');
-      await form.locator('fieldset', { has: page.locator('#witnessType') }).locator('.button-wide').click();
+      await form
+        .locator('fieldset', { has: page.locator('#witnessType') })
+        .locator('.button-wide')
+        .click();
       await scrollTo(page, 'fieldset:has(#protesteeType)', 'start');
     },
   },
