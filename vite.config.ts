@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vitest/config';
+import { pagePolicyHeader } from './server/pagePolicy.ts';
 import { LANGUAGES_LOGO } from './src/i18n/languagesLogo.ts';
 import { APP_LANGUAGES } from './src/state/appLanguages.ts';
 import { STORE_ID } from './src/state/storeKey.ts';
@@ -45,6 +46,16 @@ export function analyticsSetting(setting: string | undefined): string {
 }
 
 /**
+ * Whether the app can run as inside the phone shell from a page address (`?shell=android`):
+ * only in a build made with SIMULATED_SHELL=1 (the stand-in's `npm start`, the browser tests,
+ * the benchmark and the Lighthouse measure) and on the development server. Every other build
+ * ignores `?shell=` and its parameters, so that a link cannot plant a push token.
+ */
+export function simulatedShellSetting(setting: string | undefined, devServer: boolean): boolean {
+  return devServer || setting === '1';
+}
+
+/**
  * Whether the phone shell asks for a push token on Android: only when the Android project
  * holds its Firebase configuration, without which Android's push service stops the app.
  */
@@ -52,9 +63,21 @@ export function androidPushConfigured(root: string): boolean {
   return existsSync(resolve(root, 'android', 'app', 'google-services.json'));
 }
 
+/** The place in the service worker where the build writes the list of its own files. */
+const APP_FILES_MARK = '/* the build writes its files here */ []';
+
+/** Every file of a folder, by its path from the folder, "/" between names. */
+function filesOf(folder: string, under = ''): string[] {
+  return readdirSync(resolve(folder, under), { withFileTypes: true }).flatMap((entry) => {
+    const path = under ? `${under}/${entry.name}` : entry.name;
+    return entry.isDirectory() ? filesOf(folder, path) : [path];
+  });
+}
+
 /**
- * Copies static/ (pictures, class drawings, icons) into the build, next to index.html,
- * and the service worker beside index.html, so that its scope is the app's folder.
+ * Copies static/ (pictures, class drawings, icons) into the build, next to index.html, and
+ * the service worker beside index.html, so that its scope is the app's folder. The worker gets
+ * the list of the build's files: those, and nothing else, are the app's own.
  */
 function staticAssets(): Plugin {
   let outDir = resolve(import.meta.dirname, 'dist');
@@ -68,7 +91,10 @@ function staticAssets(): Plugin {
       const from = resolve(import.meta.dirname, 'static');
       if (!existsSync(from)) return;
       cpSync(from, resolve(outDir, 'static'), { recursive: true, filter: (file) => !file.endsWith('sw.js') });
-      cpSync(resolve(from, 'sw.js'), resolve(outDir, 'sw.js'));
+      const worker = readFileSync(resolve(from, 'sw.js'), 'utf8');
+      if (!worker.includes(APP_FILES_MARK)) throw new Error('static/sw.js has no place for the list of the app files');
+      const files = filesOf(outDir).filter((file) => file !== 'sw.js');
+      writeFileSync(resolve(outDir, 'sw.js'), worker.replace(APP_FILES_MARK, JSON.stringify(files)));
     },
   };
 }
@@ -201,6 +227,21 @@ function noFirstPaint(): Plugin {
   };
 }
 
+/** The preview server sends the built page's policy as a header too, where it forbids framing. */
+function previewPolicy(): Plugin {
+  return {
+    name: 'zezevev-preview-policy',
+    configurePreviewServer(server) {
+      const page = resolve(server.config.root, server.config.build.outDir, 'index.html');
+      const policy = pagePolicyHeader(existsSync(page) ? readFileSync(page, 'utf8') : '');
+      server.middlewares.use((_req, res, next) => {
+        res.setHeader('Content-Security-Policy', policy);
+        next();
+      });
+    },
+  };
+}
+
 /** Writes the race server's origin into the page's Content-Security-Policy. */
 function securityPolicy(raceServer: string): Plugin {
   const origin = new URL(raceServer).origin;
@@ -220,8 +261,9 @@ export default defineConfig(({ command }) => {
       __PUSH_MORE__: JSON.stringify(process.env.PUSH_MORE || 'baxmok-lnu'),
       __ANALYTICS__: JSON.stringify(analyticsSetting(process.env.ANALYTICS)),
       __PUSH_ANDROID__: JSON.stringify(androidPushConfigured(import.meta.dirname)),
+      __SIMULATED_SHELL__: JSON.stringify(simulatedShellSetting(process.env.SIMULATED_SHELL, command === 'serve')),
     },
-    plugins: [staticAssets(), securityPolicy(raceServer), inlineEntryStyles(), firstPaint(), noFirstPaint()],
+    plugins: [staticAssets(), securityPolicy(raceServer), inlineEntryStyles(), firstPaint(), noFirstPaint(), previewPolicy()],
     build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },
     server: { port: 5173, host: '127.0.0.1' },
     test: {

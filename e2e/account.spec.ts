@@ -29,10 +29,18 @@ const NO_PHOTOS = DEMO_ACCOUNTS.find((a) => a.photos.length === 0)!;
 
 const stored = (page: Page, suffix: string) => page.evaluate((key) => localStorage.getItem(key), `${APP_ID}${suffix}`);
 
-/** Everything the page keeps: both web storages, cookies, every IndexedDB record and the caches. */
-function pageKeeps(page: Page): Promise<string> {
-  return page.evaluate(async () => {
+/**
+ * Everything the page keeps: both web storages, cookies, every IndexedDB record, the caches, and
+ * what the browser's HTTP cache holds of the given addresses.
+ */
+function pageKeeps(page: Page, addresses: string[] = []): Promise<string> {
+  return page.evaluate(async (asked) => {
     const parts = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }), document.cookie];
+    for (const address of asked) {
+      // Only what the HTTP cache holds answers: nothing goes to the network.
+      const kept = await fetch(address, { cache: 'only-if-cached', mode: 'same-origin' }).catch(() => undefined);
+      if (kept?.ok) parts.push(address, await kept.text());
+    }
     for (const { name } of await indexedDB.databases()) {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(name!);
@@ -61,7 +69,7 @@ function pageKeeps(page: Page): Promise<string> {
       for (const request of await cache.keys()) parts.push(request.url, await (await cache.match(request))!.text());
     }
     return parts.join('\n');
-  });
+  }, addresses);
 }
 
 test.describe('logging in', () => {
@@ -333,14 +341,21 @@ test.describe('the account', () => {
     await expect(screen(page, 'sailor-account-home')).toBeVisible();
     const logins = (await standin.log()).filter((entry) => entry.path.endsWith('/api/auth/index'));
     expect(new URLSearchParams(logins[logins.length - 1].body).get('password')).toBe('New & 50% better=1');
+    // The boat's protests, from a race server that lets the browser keep its answers.
+    await standin.fault('/sa-protest/', 'cacheable');
+    await screen(page, 'sailor-account-home').locator('.account-button', { hasText: 'Protest' }).click();
+    await expect(screen(page, 'sailor-account-protests').locator('.fragment')).toBeVisible();
+    await page.goBack();
 
     // After a logout, neither password nor any token of the logins is left anywhere the page keeps
     // or writes, and nothing logs in by itself.
     await screen(page, 'sailor-account-home').getByRole('link', { name: 'Logout' }).click();
     await expect(screen(page, 'race')).toBeVisible();
-    const tokens = [...new Set((await standin.log()).flatMap((entry) => /\/authtoken\/([^/]+)/.exec(entry.path)?.[1] ?? []))];
+    const log = await standin.log();
+    const tokens = [...new Set(log.flatMap((entry) => /\/authtoken\/([^/]+)/.exec(entry.path)?.[1] ?? []))];
     expect(tokens.length).toBeGreaterThan(0);
-    const kept = `${await pageKeeps(page)}\n${console.join('\n')}`;
+    const asked = log.filter((entry) => entry.method === 'GET').map((entry) => new URL(entry.path, page.url()).href);
+    const kept = `${await pageKeeps(page, asked)}\n${console.join('\n')}`;
     for (const secret of [SAILOR.password, 'New & 50% better=1', ...tokens]) expect(kept).not.toContain(secret);
     await page.reload();
     await openRace(page, 0);

@@ -2,13 +2,19 @@
 // are the phone shell's settings: the analytics service, the application id, and push on
 // Android, which follows the Android project's Firebase configuration.
 
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { applicationId } from '../capacitor.config';
-import { analyticsSetting, androidPushConfigured, raceServerAddress, withoutStyleDeps } from '../vite.config';
+import {
+  analyticsSetting,
+  androidPushConfigured,
+  raceServerAddress,
+  simulatedShellSetting,
+  withoutStyleDeps,
+} from '../vite.config';
 import { projectRoot } from './production';
 
 describe('the race-server address of a build', () => {
@@ -51,6 +57,40 @@ describe('the race-server address of a build', () => {
       ).rejects.toThrow(/HTTPS address or on the local machine/);
     });
   });
+});
+
+describe('the simulated phone shell', () => {
+  it('is built in only when SIMULATED_SHELL is 1, or on the development server', () => {
+    expect(simulatedShellSetting('1', false)).toBe(true);
+    for (const setting of [undefined, '', '0', 'true', 'yes']) expect(simulatedShellSetting(setting, false)).toBe(false);
+    expect(simulatedShellSetting(undefined, true)).toBe(true);
+  });
+
+  it('is not in a build made without it, so that ?shell= does nothing there', async () => {
+    const saved = process.env.SIMULATED_SHELL;
+    delete process.env.SIMULATED_SHELL;
+    const outDir = resolve(projectRoot, 'test-results', 'store-build');
+    try {
+      await build({
+        root: projectRoot,
+        configFile: resolve(projectRoot, 'vite.config.ts'),
+        mode: 'production',
+        logLevel: 'silent',
+        build: { outDir },
+      });
+      const code = readdirSync(join(outDir, 'assets'))
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => readFileSync(join(outDir, 'assets', file), 'utf8'))
+        .join('\n');
+      expect(code).toContain('capacitorShell'); // the real phone shell is there
+      expect(code).not.toContain('sim-device-token');
+      expect(code).not.toContain('simShell');
+    } finally {
+      if (saved === undefined) delete process.env.SIMULATED_SHELL;
+      else process.env.SIMULATED_SHELL = saved;
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 60_000);
 });
 
 describe('the phone shell’s build settings', () => {

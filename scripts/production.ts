@@ -30,6 +30,8 @@ export interface BuildOptions {
   outDir?: string;
   /** Race-server address of the build; default RACE_SERVER, else the local stand-in address. */
   raceServer?: string;
+  /** Whether the page address can start the simulated phone shell; default SIMULATED_SHELL. */
+  simulatedShell?: boolean;
 }
 
 /** Builds the production app and returns its JavaScript chunks. */
@@ -38,6 +40,7 @@ export async function buildProduction(options: BuildOptions = {}): Promise<{ out
   // vite.config.ts reads the address from the environment when the configuration loads.
   if (options.raceServer) process.env.RACE_SERVER = options.raceServer;
   else process.env.RACE_SERVER ||= LOCAL_RACE_SERVER;
+  if (options.simulatedShell !== undefined) process.env.SIMULATED_SHELL = options.simulatedShell ? '1' : '0';
   const result = await build({
     root: projectRoot,
     configFile: resolve(projectRoot, 'vite.config.ts'),
@@ -71,7 +74,8 @@ export interface ServedBuild {
 
 /**
  * A production build served by the stand-in race server on a free local port, built into a
- * scratch folder (dist/ is left alone). The stand-in reads the app's files when they are
+ * scratch folder (dist/ is left alone), with the simulated phone shell that the benchmark, the
+ * Lighthouse measure and the screenshots use. The stand-in reads the app's files when they are
  * asked for, so it listens first and its address becomes the build's race server.
  */
 export async function serveProduction(name: string): Promise<ServedBuild> {
@@ -88,7 +92,7 @@ export async function serveProduction(name: string): Promise<ServedBuild> {
       server.listen(0, '127.0.0.1', () => done());
     });
     const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    await buildProduction({ outDir: scratch, raceServer: address });
+    await buildProduction({ outDir: scratch, raceServer: address, simulatedShell: true });
     return { address, close };
   } catch (error) {
     await close();

@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { LANGUAGES, refused, type Language } from './answers';
 import { PLAYER_POLICY, galleryPhoto, playerPage } from './media';
 import { CONTRACT_FILE, CONTRACT_PAGE, loadContract, type Contract } from './contract';
+import { pagePolicyHeader } from './pagePolicy';
 import { matchRoute, type RequestContext } from './routes';
 import { FAULT_KINDS, createScopes, safeDecode, scopeName, takeFault, type Fault, type Scope, type Scopes } from './scopes';
 
@@ -146,6 +147,8 @@ async function api(site: Site, req: IncomingMessage, res: ServerResponse, path: 
       await sleep(fault.delayMs);
       break;
   }
+  // As a race server may: an answer the browser may keep for an hour, token in its address or not.
+  const headers = fault?.kind === 'cacheable' ? { ...CORS, 'Cache-Control': 'private, max-age=3600' } : CORS;
 
   const [, lang, ...rest] = path.split('/');
   const match = isLanguage(lang) ? matchRoute(method, '/' + rest.join('/')) : undefined;
@@ -160,7 +163,7 @@ async function api(site: Site, req: IncomingMessage, res: ServerResponse, path: 
   };
   const answer = await match.route.answer(match.params, ctx);
   if (call) noteProblems(scope, `${method} ${path}: the answer`, site.contract!.checkAnswer(call, answer));
-  sendJson(res, 200, answer, CORS, req);
+  sendJson(res, 200, answer, headers, req);
 }
 
 /** The operation of the contract a call is, after noting what in the request the contract does not describe. */
@@ -324,8 +327,14 @@ async function serveFile(
   if (!file) return sendText(res, 404, 'Not found', headers);
   const type = CONTENT_TYPES[extension] ?? 'application/octet-stream';
   if (COMPRESSIBLE.test(type)) {
-    return sendBody(req, res, 200, await fs.readFile(file.path), {
+    const body = await fs.readFile(file.path);
+    // A page of the app carries its policy as a header too, where it can forbid framing.
+    const policy: Record<string, string> = type.startsWith('text/html')
+      ? { 'Content-Security-Policy': pagePolicyHeader(body.toString('utf8')) }
+      : {};
+    return sendBody(req, res, 200, body, {
       ...headers,
+      ...policy,
       'Content-Type': type,
       'Cache-Control': 'no-cache',
     });
@@ -378,9 +387,9 @@ function sendJson(
   req?: IncomingMessage,
 ): void {
   sendBody(req, res, status, Buffer.from(JSON.stringify(value)), {
+    'Cache-Control': 'no-store',
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',
-    'Cache-Control': 'no-store',
   });
 }
 

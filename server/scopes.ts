@@ -4,7 +4,7 @@
 const SCOPE_COOKIE = 'standin-scope';
 const DEFAULT_SCOPE = 'default';
 
-export const FAULT_KINDS = ['refuse', 'http500', 'notjson', 'late'] as const;
+export const FAULT_KINDS = ['refuse', 'http500', 'notjson', 'late', 'cacheable'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

@@ -29,7 +29,10 @@ beforeAll(async () => {
   const images = join(folder, 'images');
   mkdirSync(join(dist, 'assets'), { recursive: true });
   mkdirSync(join(images, 'country_flags'), { recursive: true });
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(
+    join(dist, 'index.html'),
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src 'self' data:" /><title>app</title>`,
+  );
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1);');
   writeFileSync(join(dist, 'assets', 'app.css'), 'body{}');
   writeFileSync(join(images, 'country_flags', 'ESP.gif'), 'GIF89a');
@@ -940,6 +943,13 @@ describe('files', () => {
     const res = await call(path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
+  });
+
+  it("sends the app's page with its own policy as a header, and no site may frame it", async () => {
+    expect((await call('/')).headers.get('content-security-policy')).toBe(
+      "default-src 'self'; img-src 'self' data:; frame-ancestors 'none'",
+    );
+    expect((await call('/assets/app.js')).headers.get('content-security-policy')).toBeNull();
   });
 
   it('lets any page use the pictures and the calls', async () => {

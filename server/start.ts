@@ -13,6 +13,8 @@ const address = `http://${host}:${port}/`;
 const oneRace = process.argv.includes('--one-race') || process.env.STANDIN_RACES === '1';
 
 process.env.RACE_SERVER ||= address;
+// The stand-in's build can run as inside the phone shell (`?shell=android`), for trying and testing.
+process.env.SIMULATED_SHELL ||= '1';
 await build({ root, mode: 'production', logLevel: 'warn' });
 
 const server = createStandIn({ distDir: `${root}dist`, races: oneRace ? 1 : undefined });

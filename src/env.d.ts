@@ -5,3 +5,5 @@ declare const __PUSH_MORE__: string;
 declare const __ANALYTICS__: string;
 /** Whether the Android project has its push configuration (android/app/google-services.json). */
 declare const __PUSH_ANDROID__: boolean;
+/** Whether the page address can start the simulated phone shell (`?shell=android`, `?shell=ios`). */
+declare const __SIMULATED_SHELL__: boolean;

@@ -22,8 +22,9 @@ async function boot(): Promise<void> {
       // Without its shell the app still opens, as in a plain browser.
       console.error('The phone shell did not start', error);
     }
-  } else if (shell === 'android' || shell === 'ios') {
-    // Loaded on demand, so the plain browser does not carry it.
+  } else if (__SIMULATED_SHELL__ && (shell === 'android' || shell === 'ios')) {
+    // Only in a build that asks for it (SIMULATED_SHELL=1), and loaded on demand there, so the
+    // plain browser does not carry it.
     const { createSimulatedShell } = await import('./platform/simulated');
     usePlatform(createSimulatedShell(shell, params));
   }

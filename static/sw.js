@@ -6,11 +6,14 @@
 const CACHE = 'zezevev-app-v1';
 const scope = new URL(self.registration.scope);
 
-/** The app's own files, by their path under the app's folder. */
-const isAppFile = (url) => {
-  if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return false;
+/** The build's own files, by their path under the app's folder; the build writes the list. */
+const APP_FILES = new Set(/* the build writes its files here */ []);
+
+/** An app file's path under the app's folder, or none for any other address. */
+const appPath = (url) => {
+  if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return undefined;
   const path = url.pathname.slice(scope.pathname.length);
-  return path === '' || path === 'index.html' || path.startsWith('assets/') || path.startsWith('static/');
+  return path === '' || APP_FILES.has(path) ? path : undefined;
 };
 
 self.addEventListener('install', (event) => {
@@ -29,18 +32,20 @@ self.addEventListener('activate', (event) => {
 
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
-  if (event.request.method !== 'GET' || !isAppFile(url)) return;
-  const page = url.pathname.slice(scope.pathname.length);
+  const page = event.request.method === 'GET' ? appPath(url) : undefined;
+  if (page === undefined) return;
+  // Each file is kept once, under its address without the query, whatever query it is asked with.
+  const key = url.origin + url.pathname;
   // The page itself: the network's when there is one, so that a new build is seen at once.
   // Files with a hash in their name never change: the kept copy serves.
   const fresh = page === '' || page === 'index.html';
   event.respondWith(
     caches.open(CACHE).then(async (cache) => {
-      const kept = await cache.match(event.request, { ignoreSearch: fresh });
+      const kept = await cache.match(key);
       if (kept && !fresh) return kept;
       try {
         const answer = await fetch(event.request);
-        if (answer.ok) void cache.put(event.request, answer.clone());
+        if (answer.ok) void cache.put(key, answer.clone());
         return answer;
       } catch (error) {
         if (kept) return kept;

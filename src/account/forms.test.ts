@@ -182,6 +182,15 @@ describe('the protest model', () => {
     ]);
   });
 
+  it("leaves out elements named as the body's own fields or the form's hidden ones", () => {
+    const named = ['id_protest', 'idRace', 'uploaddocumentId', 'uploaddocumentImage', 'notes'];
+    const [section] = readFormInfo({
+      error: 0,
+      extra: { title: 'Extra', elements: named.map((id) => ({ id, element: 'text', label: id, value: '61' })) },
+    });
+    expect(section.elements.map((element) => element.id)).toEqual(['notes']);
+  });
+
   it('builds no table for an empty collection, not even its header', () => {
     const host = built(
       formCollection('protestee', { forminfo: readFormInfo(MODEL), collectionprotestee: [] }, () => undefined) as never,

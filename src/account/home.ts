@@ -97,7 +97,10 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
         if (!isLoginOf(ui.info.login)) return;
         if (appSession.userPhotos.length === 0) return alertDialog(translate('alerts.no-tags-yet'));
         const { openPhotoViewer } = await import('../kit/photoViewer');
-        closeViewer = await openPhotoViewer(appSession.userPhotos);
+        // The user may have left the screen while the viewer's code came.
+        if (!ui.isCurrent()) return;
+        closeViewer = openPhotoViewer(appSession.userPhotos);
+        if (!closeViewer) await alertDialog(translate('alerts.no-tags-yet'));
       },
     };
   },

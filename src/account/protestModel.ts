@@ -59,10 +59,16 @@ const isCollectionName = (value: unknown): value is CollectionName => COLLECTION
 const isElementKind = (value: unknown): value is ElementKind => ELEMENT_KINDS.includes(value as ElementKind);
 
 /** An element of a known kind with an id; anything else is left out. */
+/**
+ * The names the form itself gives the send body and its hidden fields: an element of the model
+ * under one of them would send a second pair of that name, or stand in for the field.
+ */
+const FIXED_NAMES = new Set(['id_protest', 'idRace', 'uploaddocumentId', 'uploaddocumentImage']);
+
 function readElement(raw: unknown): FormElement | undefined {
   if (!isRecord(raw) || !isElementKind(raw.element)) return undefined;
   const id = text(raw.id);
-  if (!id) return undefined;
+  if (!id || FIXED_NAMES.has(id)) return undefined;
   return { id, element: raw.element, label: text(raw.label), value: text(raw.value), options: raw.options };
 }
 

@@ -8,7 +8,7 @@ import { loadCatalogues, translate } from '../i18n/translate';
 import { afterPaint } from '../kit/afterPaint';
 import { backButtonPress } from '../kit/backButton';
 import { applyLook, chooseLook } from '../kit/look';
-import { closePanel, followWideScreens } from '../kit/panel';
+import { closePanel, followWideScreens, setupPanel } from '../kit/panel';
 import { back, navigate, navigateRoute, onScreenMounted, setupView } from '../kit/view';
 import { deviceServices } from '../platform/device';
 import { platform } from '../platform/port';
@@ -44,16 +44,20 @@ export function startApp(root: HTMLElement): void {
   useNavigation(appNavigation);
   applyLook(chooseLook());
   render(layout(), root);
+  // The frame's own elements, kept by reference: nothing a screen shows can stand in for them.
+  const mainView = root.querySelector<HTMLElement>('#main-view')!;
+  setupPanel(root.querySelector<HTMLElement>('#menu-panel')!, root.querySelector<HTMLElement>('#menu-view')!, mainView);
+  const firstPaint = document.getElementById('first-paint');
   refreshMenu();
   closePanel();
   followWideScreens();
   handleTaps(root);
-  setupView(document.getElementById('main-view')!, routeTable, notFoundScreen);
+  setupView(mainView, routeTable, notFoundScreen);
   // The race menu follows the session and language as they are after each screen's mount.
   onScreenMounted(refreshMenu);
   // The languages screen painted by index.html goes once a screen of the app's own has painted.
   onScreenMounted((ui) => {
-    if (ui.routeName !== 'init') afterPaint(() => document.getElementById('first-paint')?.remove());
+    if (ui.routeName !== 'init') afterPaint(() => firstPaint?.remove());
   });
 
   appConfig.init();

@@ -1,21 +1,16 @@
 // Taps on links and frame controls, caught once for the whole app: addresses inside the app
 // ("#/...") open in the main view, a back link goes back one step, the menu button opens the
-// race menu (and Escape closes it), and an outside http(s) address opens outside the app.
+// race menu (and Escape closes it), an outside http(s) address opens outside the app, and a mail
+// or telephone address goes to the phone's app for it.
 // Every link-like control counts, race-server ones included (HTML and SVG links, image-map
 // areas): none of them ever navigates the app's own page, and no form submits it.
 
+import { linkAddress } from '../kit/addresses';
 import { closePanel, isPanelOpen, openPanel } from '../kit/panel';
 import { back, navigate } from '../kit/view';
 import { drawMenuForOpening } from '../frame/menu';
 import { deviceServices } from '../platform/device';
 import { log } from '../platform/port';
-
-const XLINK = 'http://www.w3.org/1999/xlink';
-
-/** The address of a link: its href, or an SVG link's xlink:href. */
-function linkAddress(link: Element): string {
-  return (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
-}
 
 export function handleTaps(root: HTMLElement): void {
   root.addEventListener('click', (event) => {
@@ -42,6 +37,8 @@ export function handleTaps(root: HTMLElement): void {
       void navigate(href.slice(1));
     } else if (/^https?:\/\//i.test(href)) {
       deviceServices.openWeb(href);
+    } else if (/^(mailto|tel):/i.test(href)) {
+      deviceServices.openMailOrPhone(href);
     } else if (href && href !== '#') {
       log('a link to an address that is neither inside the app nor http(s) was not followed');
     }

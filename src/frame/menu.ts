@@ -5,6 +5,8 @@ import { html, nothing, render, type TemplateResult } from 'lit/html.js';
 import { accordion } from '../kit/accordion';
 import { afterPaint, whenIdle } from '../kit/afterPaint';
 import { chevronDown, chevronLeft } from '../kit/icons';
+import { panelView } from '../kit/panel';
+import { viewElement } from '../kit/view';
 import { appSession } from '../state/session';
 import { translate } from '../i18n/translate';
 import { menuEntries, raceSelectorAddress } from './navigation';
@@ -45,7 +47,7 @@ let iconsShown = false;
 let iconsWaiting = false;
 
 function showIconsWhenIdle(): void {
-  if (iconsShown || iconsWaiting || !document.querySelector('#main-view [data-panel-open]')) return;
+  if (iconsShown || iconsWaiting || !viewElement()?.querySelector('[data-panel-open]')) return;
   iconsWaiting = true;
   whenIdle(() => iconsShown || showIcons());
 }
@@ -104,7 +106,7 @@ function menuTemplate(model: MenuModel): TemplateResult {
 let built: MenuModel | null = null;
 
 function redraw(): void {
-  const view = document.getElementById('menu-view');
+  const view = panelView();
   if (view && built) render(menuTemplate(built), view);
 }
 
@@ -131,7 +133,7 @@ export function refreshMenu(): void {
 function drawMenu(): void {
   if (!drawWaiting) return;
   drawWaiting = false;
-  const view = document.getElementById('menu-view');
+  const view = panelView();
   if (view) render(rightMenu(), view);
   showIconsWhenIdle();
 }

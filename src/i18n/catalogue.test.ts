@@ -7,7 +7,7 @@ type Tree = { [name: string]: string | Tree };
 const catalogues: Record<'es' | 'en', Tree> = { es, en };
 
 const SECTION_COUNTS: Record<string, number> = {
-  alerts: 7,
+  alerts: 8,
   loading: 4,
   menu: 43,
   app: 47,
@@ -40,10 +40,10 @@ function text(lang: 'es' | 'en', key: string): unknown {
 }
 
 describe('translation catalogues', () => {
-  it('have the same keys, grouped the same way, 254 texts each', () => {
+  it('have the same keys, grouped the same way, 255 texts each', () => {
     expect(shape(en).sort()).toEqual(shape(es).sort());
-    expect(leaves(es)).toHaveLength(254);
-    expect(leaves(en)).toHaveLength(254);
+    expect(leaves(es)).toHaveLength(255);
+    expect(leaves(en)).toHaveLength(255);
   });
 
   it.each(['es', 'en'] as const)('%s has the nine sections with their text counts', (lang) => {

@@ -1,12 +1,13 @@
 // Choosing and applying the language, and filling translated texts into the screens.
 
 import { settings } from '../state/settings';
+import { panelView } from '../kit/panel';
 import { navigateRoute, prefetch, viewElement } from '../kit/view';
 import { fillTranslations, useLanguage } from './translate';
 
 /** Fills every translatable element of the main view (kept screens too) and the race menu. */
 export function applyTranslations(): void {
-  fillTranslations([viewElement(), document.getElementById('menu-view')]);
+  fillTranslations([viewElement(), panelView()]);
 }
 
 /** Stores and applies a language, then opens the race selector 200 ms later. */

@@ -25,3 +25,10 @@ export function decodeSegment(segment: string): string {
     return segment;
   }
 }
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** The address of a link: its href, or an SVG link's xlink:href. */
+export function linkAddress(link: Element): string {
+  return (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
+}

@@ -27,10 +27,11 @@ export function topOverlay(kind: OverlayKind): Overlay | undefined {
   return undefined;
 }
 
-/** The layer that overlays are drawn into, above the app. */
+/** The layer that overlays are drawn into, above the app: made once and kept by reference. */
+let layer: HTMLElement | null = null;
+
 export function overlayLayer(): HTMLElement {
-  let layer = document.getElementById('overlays');
-  if (!layer) {
+  if (!layer?.isConnected) {
     layer = document.createElement('div');
     layer.id = 'overlays';
     document.body.append(layer);

@@ -4,8 +4,20 @@
 const OPEN = 'panel-open';
 const WIDE = '(min-width: 4000px)';
 
+/** The panel, the view inside it and the content beside it, kept by reference from the layout. */
+let parts: { panel: HTMLElement; view: HTMLElement; content: HTMLElement } | null = null;
+
+export function setupPanel(panel: HTMLElement, view: HTMLElement, content: HTMLElement): void {
+  parts = { panel, view, content };
+}
+
 function panelElement(): HTMLElement | null {
-  return document.getElementById('menu-panel');
+  return parts?.panel ?? null;
+}
+
+/** The view inside the panel, which the race menu is drawn into. */
+export function panelView(): HTMLElement | null {
+  return parts?.view ?? null;
 }
 
 const shownBeside = () => globalThis.matchMedia?.(WIDE).matches ?? false;
@@ -19,7 +31,7 @@ let opener: HTMLElement | null = null;
 
 /** While the panel lies over the content, the content is out of reach: no focus lands behind the panel. */
 function setContentUsable(usable: boolean): void {
-  document.getElementById('main-view')?.toggleAttribute('inert', !usable);
+  parts?.content.toggleAttribute('inert', !usable);
 }
 
 export function openPanel(): void {

@@ -16,7 +16,7 @@ describe('the photo viewer', () => {
     ).toEqual([
       { src: 'https://p.example/1.jpg', width: 800, height: 600, alt: 'Start' },
       { src: 'https://p.example/2.jpg', width: 1024, height: 768, alt: '' },
-      // A size not given is read from the picture when the viewer opens.
+      // A size not given is read from the picture once it has loaded in the viewer.
       { src: 'https://p.example/3.jpg', width: 0, height: 0, alt: '' },
       { src: 'https://p.example/4.jpg', width: 0, height: 0, alt: '' },
     ]);

@@ -33,28 +33,45 @@ export function slidesOf(photos: unknown[]): Slide[] {
   });
 }
 
-/** The viewer lays out a photo by its size: one not given is read from the picture itself. */
-function measured(slide: Slide): Promise<Slide> {
-  if (slide.width && slide.height) return Promise.resolve(slide);
-  const picture = new Image();
-  picture.src = slide.src;
-  return picture.decode().then(
-    () => ({ ...slide, width: picture.naturalWidth || FALLBACK.width, height: picture.naturalHeight || FALLBACK.height }),
-    () => ({ ...slide, ...FALLBACK }),
-  );
-}
+/** The viewer on show; one at a time. */
+let shown: { close(): void } | null = null;
 
 /**
- * Opens the viewer over the screen on one of the photos; the back button closes it, as does
- * the function it gives.
+ * Opens the viewer over the screen on one of the photos, at once: a photo whose size is not
+ * given is laid out at a common size until its picture has loaded, then at its own. The back
+ * button closes it, as does the function it gives. Nothing opens for a list without a photo,
+ * nor while another viewer is open (that one's close is given).
  */
-export async function openPhotoViewer(photos: unknown[], index = 0): Promise<() => void> {
-  const slides = await Promise.all(slidesOf(photos).map(measured));
+export function openPhotoViewer(photos: unknown[], index = 0): (() => void) | null {
+  if (shown) return shown.close;
+  const slides = slidesOf(photos).map((slide) =>
+    slide.width && slide.height ? slide : { ...slide, ...FALLBACK, measured: false },
+  );
+  if (slides.length === 0) return null;
   const viewer = new PhotoSwipe({ dataSource: slides, index, bgOpacity: 1, showHideAnimationType: 'fade' });
+  // A picture whose size was not given: once it has loaded, its slide is laid out at its size.
+  viewer.on('contentLoadImage', ({ content }) => {
+    const slide = slides[content.index] as (Slide & { measured?: boolean }) | undefined;
+    const picture = content.element;
+    if (!slide || slide.measured !== false || !(picture instanceof HTMLImageElement)) return;
+    picture.addEventListener(
+      'load',
+      () => {
+        if (slide.measured !== false || !picture.naturalWidth || !picture.naturalHeight) return;
+        Object.assign(slide, { width: picture.naturalWidth, height: picture.naturalHeight, measured: true });
+        viewer.refreshSlideContent(content.index);
+      },
+      { once: true },
+    );
+  });
   // A close asked for while the viewer is still opening waits for the opening to end.
   const close = () => (viewer.opener.isOpening ? viewer.on('openingAnimationEnd', () => viewer.close()) : viewer.close());
   const unregister = registerOverlay({ kind: 'popup', close });
-  viewer.on('destroy', unregister);
+  shown = { close };
+  viewer.on('destroy', () => {
+    unregister();
+    shown = null;
+  });
   viewer.init();
   return close;
 }

@@ -1,7 +1,9 @@
 // Race-server HTML: fragments keep their markup but lose scripts, event handlers and
 // `javascript:` links before they are inserted, and what no fragment needs: style sheets,
-// forms and their controls, image maps. Each fragment stays inside a box of its own (see
-// .server-box in kit.css): nothing it draws lies over the page frame or outlives its screen.
+// forms and their controls, image maps, the frame's tap hooks. Each fragment stays inside a
+// box of its own (see .server-box in kit.css): nothing it draws lies over the page frame or
+// outlives its screen, and nothing it names is a name of the app's: its ids and names, and
+// the references to them (a label's `for`, ARIA's id lists), are prefixed "user-content-".
 // Nothing changes a fragment afterwards except the translation fill-in and the class icons.
 
 import DOMPurify from 'dompurify';
@@ -9,9 +11,10 @@ import { html, noChange, nothing, type TemplateResult } from 'lit/html.js';
 import { Directive, directive } from 'lit/directive.js';
 import { text } from '../net/answers';
 import { whenIdle } from './afterPaint';
+import { boundedMarkup } from './markupBounds';
 
-// The sanitizer's settings are read once rather than on every call: this is the app's only
-// use of it, and long lists call it hundreds of times. It hands back the nodes it kept, which
+// The sanitizer's settings are read once rather than on every call: fragments are its main
+// use, and long lists call it hundreds of times. It hands back the nodes it kept, which
 // go into the page as they are: no second reading of the markup, nothing to reinterpret.
 DOMPurify.setConfig({
   RETURN_DOM_FRAGMENT: true,
@@ -29,11 +32,34 @@ DOMPurify.setConfig({
     'map',
     'area',
   ],
-  FORBID_ATTR: ['action', 'formaction', 'usemap'],
+  // The frame's own tap hooks (a back link, the menu button) do nothing in a fragment.
+  FORBID_ATTR: ['action', 'formaction', 'usemap', 'data-back', 'data-panel-open', 'data-panel-close'],
+  SANITIZE_NAMED_PROPS: true,
 });
-// A table may scroll sideways in its box: the keyboard reaches it, so it can be scrolled.
+
+const NAMED = 'user-content-';
+/** Attributes that name elements by id: they follow the ids of the fragment into their prefix. */
+const ID_REFERENCES = new Set([
+  'for',
+  'headers',
+  'aria-labelledby',
+  'aria-describedby',
+  'aria-controls',
+  'aria-owns',
+  'aria-details',
+  'aria-errormessage',
+  'aria-flowto',
+  'aria-activedescendant',
+]);
+const named = (id: string) => (id.startsWith(NAMED) ? id : NAMED + id);
+
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  // A table may scroll sideways in its box: the keyboard reaches it, so it can be scrolled.
   if (node.nodeName === 'TABLE') node.setAttribute('tabindex', '0');
+  if (!(node instanceof Element)) return;
+  for (const { name, value } of [...node.attributes]) {
+    if (ID_REFERENCES.has(name) && value.trim()) node.setAttribute(name, value.trim().split(/\s+/).map(named).join(' '));
+  }
 });
 
 const LINE_BREAK = /<br\s*\/?>/i;
@@ -76,7 +102,7 @@ class ServerMarkup extends Directive {
     this.shown = source;
     // With the settings above the sanitizer hands back a fragment, or none for markup it
     // cannot read: its types follow the settings of a call, not those set once.
-    return (DOMPurify.sanitize(source) as unknown as DocumentFragment | null) ?? nothing;
+    return (DOMPurify.sanitize(boundedMarkup(source)) as unknown as DocumentFragment | null) ?? nothing;
   }
 }
 
@@ -105,4 +131,14 @@ export function serverHtml(fragment: unknown): string | TemplateResult {
     return lines.length === 1 ? lines[0] : html`<span class="server-lines">${lines.join('\n')}</span>`;
   }
   return html`<span class="server-box">${serverMarkup(source)}</span>`;
+}
+
+/** The class drawings' sanitizer: an instance of its own, SVG only, ids left as they are. */
+const drawings = DOMPurify(window);
+drawings.setConfig({ USE_PROFILES: { svg: true }, FORBID_TAGS: ['style'], RETURN_DOM_FRAGMENT: true });
+
+/** A drawing's markup, sanitized as an SVG: its `<svg>` element, or none. */
+export function sanitizedDrawing(source: string): SVGSVGElement | null {
+  const kept = drawings.sanitize(source) as unknown as DocumentFragment | null;
+  return kept?.querySelector('svg') ?? null;
 }

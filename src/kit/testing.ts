@@ -2,6 +2,7 @@
 // rendered into its own page element, outside any view.
 
 import { html } from 'lit/html.js';
+import { setupPanel } from './panel';
 import { createPage, defineScreen, type Params, type ScreenDef, type ScreenUi } from './screen';
 import type { setupView } from './view';
 
@@ -27,12 +28,11 @@ const plainScreen = (name: string, blank = false) =>
  */
 export function setUpPlainView(setup: typeof setupView, paths: Record<string, string>, blank?: string): void {
   const main = document.createElement('div');
-  document.body.append(main);
-  if (!document.getElementById('menu-panel')) {
-    const panel = document.createElement('aside');
-    panel.id = 'menu-panel';
-    document.body.append(panel);
-  }
+  const panel = document.createElement('aside');
+  const menu = document.createElement('div');
+  panel.append(menu);
+  document.body.append(main, panel);
+  setupPanel(panel, menu, main);
   const routes = Object.entries(paths).map(([name, path]) => ({ name, path, screen: plainScreen(name, name === blank) }));
   setup(main, routes, plainScreen('not-found'));
 }

@@ -30,6 +30,14 @@ export function list<T = unknown>(value: unknown): T[] {
   return [];
 }
 
+/**
+ * The entry of a table under a key from outside (an address, an answer): only the table's own
+ * keys count, so "constructor" or "__proto__" finds nothing.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** A record; anything else an empty record. */
 export function record(value: unknown): Json {
   return isRecord(value) ? value : {};

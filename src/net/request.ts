@@ -1,7 +1,7 @@
 // Every call to the race server goes through here: the address (base, language segment,
 // path), GET or POST with a form-encoded body, the judgement of the answer and the loading
-// feedback the caller asked for, closed whatever the outcome. Nothing is cached, retried or
-// queued; outcomes are handed back in the order the answers arrive.
+// feedback the caller asked for, closed whatever the outcome. Nothing is cached (not even by
+// the browser), retried or queued; outcomes are handed back in the order the answers arrive.
 
 import { openLoading, type LoadingKind } from '../kit/loading';
 import { log } from '../platform/port';
@@ -114,6 +114,8 @@ async function call(method: 'GET' | 'POST', path: string, body: string | undefin
         body,
         headers: body === undefined ? undefined : { 'Content-Type': 'application/x-www-form-urlencoded' },
         credentials: 'same-origin',
+        // Nothing of the race server's, tokens in addresses included, stays in the HTTP cache.
+        cache: 'no-store',
       });
     } catch {
       log(`${method} ${shown}: no answer`);

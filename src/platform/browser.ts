@@ -15,6 +15,8 @@ export const browserPlatform: Platform = {
   connectionType: () => (globalThis.navigator?.onLine === false ? 'none' : 'unknown'),
   setBadge: () => undefined,
   openSystemBrowser: (address) => openInWindow(address),
+  // The browser hands such an address to the mail or phone app and stays on the page.
+  handToSystem: (address) => location.assign(address),
   pickPhoto: pickPictureFile,
   log: (line) => console.info(line),
 };

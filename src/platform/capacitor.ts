@@ -279,6 +279,8 @@ export async function startCapacitorShell(plugins: ShellPlugins, settings: Shell
     connectionType: () => connectionTypeOf(network),
     setBadge: (count) => quietly('Badge', () => plugins.badge.set({ count })),
     openSystemBrowser: (address) => quietly('System browser', () => plugins.browser.open({ url: address })),
+    // The shell's web view gives an address of another scheme than its own to the phone.
+    handToSystem: (address) => location.assign(address),
     async pickPhoto(source) {
       try {
         const photo = await plugins.camera.getPhoto({

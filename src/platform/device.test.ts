@@ -35,6 +35,7 @@ function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
       fake.badge = count;
     },
     openSystemBrowser: (address) => void fake.opened.push(address),
+    handToSystem: (address) => void fake.opened.push(address),
     log: (line) => void fake.lines.push(line),
     pickPhoto: () => Promise.resolve(null),
     pressBack: () => backHandler?.(),

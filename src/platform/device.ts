@@ -143,6 +143,15 @@ export const deviceServices = {
     }
     platform().openSystemBrowser(url.href);
   },
+
+  /** A mail or telephone link: handed to the phone's mail or phone app; any other scheme is refused. */
+  openMailOrPhone(target: string): void {
+    if (!/^(mailto|tel):/i.test(target)) {
+      log('a link that is neither mail nor telephone was not handed on');
+      return;
+    }
+    platform().handToSystem(target);
+  },
 };
 
 /** Sends a screen's analytics event, inside the hybrid shell only. */

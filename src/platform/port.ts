@@ -56,6 +56,8 @@ export interface Platform {
   setBadge(count: number): void;
   /** Opens an address outside the app: the system browser, or a browser window. */
   openSystemBrowser(address: string): void;
+  /** Hands a mail or telephone address (mailto:, tel:) to the phone's own app for it. */
+  handToSystem(address: string): void;
   /** Camera or photo-library pick: base64 JPEG text at quality 50, or null when cancelled or refused. */
   pickPhoto(source: 'camera' | 'library'): Promise<string | null>;
   log(line: string): void;

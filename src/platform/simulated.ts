@@ -102,6 +102,7 @@ export function createSimulatedShell(kind: 'android' | 'ios', params: URLSearchP
       sim.badge = count;
     },
     openSystemBrowser: (address) => void sim.opened.push(address),
+    handToSystem: (address) => void sim.opened.push(address),
     async pickPhoto(source) {
       if (pendingPick) {
         const { value } = pendingPick;

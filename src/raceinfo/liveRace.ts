@@ -9,7 +9,7 @@ import { translate } from '../i18n/translate';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { tabs } from '../kit/tabs';
-import { text, type Answer } from '../net/answers';
+import { type Answer, ownEntry, text } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
@@ -101,7 +101,7 @@ export const liveRaceScreen = defineScreen<LiveInfo, LiveOps>({
   on: {
     mounted(ui) {
       ui.render();
-      const tab = ROUTE_TABS[ui.params.tab ?? ''];
+      const tab = ownEntry(ROUTE_TABS, ui.params.tab);
       // Showing the tab loads it, and the class action loads it again, as a fresh opening does.
       if (tab) void ui.ops.showTab(tab);
       void ui.ops.sailClassAction();

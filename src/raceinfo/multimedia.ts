@@ -5,10 +5,11 @@ import { html, nothing } from 'lit/html.js';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
+import { alertDialog } from '../kit/dialogs';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { tabs } from '../kit/tabs';
 import { pictureAddress } from '../kit/style';
-import { isRecord, list, text, type Json, type Answer } from '../net/answers';
+import { type Answer, isRecord, type Json, list, ownEntry, text } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
@@ -117,7 +118,10 @@ export const multimediaScreen = defineScreen<MediaInfo, MediaOps>({
       getVideos: () => load(ui, 'videosTab'),
       async createGallery(position) {
         const { openPhotoViewer } = await import('../kit/photoViewer');
-        closeViewer = await openPhotoViewer(list(ui.info.images[position]?.photos));
+        // The user may have left the screen while the viewer's code came.
+        if (!ui.isCurrent()) return;
+        closeViewer = openPhotoViewer(list(ui.info.images[position]?.photos));
+        if (!closeViewer) await alertDialog(translate('alerts.no-photos-gallery'));
       },
       async showTab(tab) {
         ui.info.activeTab = tab;
@@ -151,7 +155,7 @@ export const multimediaScreen = defineScreen<MediaInfo, MediaOps>({
   on: {
     mounted(ui) {
       ui.render();
-      const tab = ROUTE_TABS[ui.params.tab ?? ''];
+      const tab = ownEntry(ROUTE_TABS, ui.params.tab);
       if (tab) void ui.ops.showTab(tab);
     },
   },

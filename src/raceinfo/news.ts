@@ -6,12 +6,13 @@ import { html, nothing } from 'lit/html.js';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
+import { linkAddress } from '../kit/addresses';
 import { defineScreen } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
-import { isRecord, list, record, text, type Json, type Answer } from '../net/answers';
+import { type Answer, isRecord, type Json, list, ownEntry, record, text } from '../net/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
-import { sendAnalytics } from '../platform/device';
+import { deviceServices, sendAnalytics } from '../platform/device';
 import { currentHub } from '../race/addresses';
 import { appConfig } from '../state/config';
 import { appSession, type NewsType } from '../state/session';
@@ -84,7 +85,7 @@ export const newsScreen = defineScreen<{ news: NewsEntry[] }, { getNewsAction():
   on: {
     mounted(ui) {
       sendAnalytics('news');
-      const type = NEWS_TYPES[ui.params.newsType ?? ''];
+      const type = ownEntry(NEWS_TYPES, ui.params.newsType);
       if (type) appSession.newsType = type;
       void ui.ops.getNewsAction();
     },
@@ -108,6 +109,20 @@ export function readArticle(answer: Answer<'NewsItemAnswer'>, language: string):
     summary: inLanguage(data, 'summary', language),
     body: inLanguage(data, 'text', language),
   };
+}
+
+/**
+ * A link in an article's text opens its address outside the app, even one that names a screen
+ * of the app; a mail or telephone link goes to the phone's app for it, as everywhere.
+ */
+function outsideLinks(event: Event): void {
+  const link = (event.target as Element | null)?.closest?.('a, area');
+  if (!link) return;
+  const href = linkAddress(link);
+  if (/^(mailto|tel):/i.test(href)) return;
+  event.preventDefault();
+  event.stopPropagation();
+  deviceServices.openWeb(href);
 }
 
 export const articleScreen = defineScreen<{ article?: Article }, { load(): Promise<void> }>({
@@ -145,8 +160,8 @@ export const articleScreen = defineScreen<{ article?: Article }, { load(): Promi
                 </div>
               </div>
               <div class="article-pagination"></div>
-              <div class="article-summary server-html">${serverHtml(article.summary)}</div>
-              <div class="article-body server-html">${serverHtml(article.body)}</div>`
+              <div class="article-summary server-html" @click=${outsideLinks}>${serverHtml(article.summary)}</div>
+              <div class="article-body server-html" @click=${outsideLinks}>${serverHtml(article.body)}</div>`
           : nothing
       }
     </main>

@@ -4,6 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineScreen } from '../kit/screen';
 import { mountScreen } from '../kit/testing';
 
+// The drawings are sanitized as SVG by DOMPurify, whose SVG handling needs a browser's parser
+// (the browser tests cover it); here a drawing is read as it is.
+vi.mock('../kit/serverHtml', () => ({
+  sanitizedDrawing: (source: string) => new DOMParser().parseFromString(source, 'text/html').querySelector('svg'),
+}));
+
 // The drawings are kept per run, so every test loads the modules afresh.
 type Modules = {
   icons: typeof import('./sailClasses');

@@ -110,14 +110,21 @@ const drawings = new Map<string, Promise<SVGSVGElement | null>>();
 /** The drawings read so far, which a placeholder filled later gets at once. */
 const drawn = new Map<string, SVGSVGElement>();
 
+/** The sanitizer of drawings, loaded with the first drawing (most screens with icons have it already). */
+let sanitizer: Promise<typeof import('../kit/serverHtml')> | null = null;
+
 function drawing(path: string): Promise<SVGSVGElement | null> {
   let read = drawings.get(path);
   if (!read) {
-    read = fetchLocal(path).then(
-      ({ text: source, status }) => {
-        const svg = new DOMParser().parseFromString(source, 'text/html').querySelector('svg');
+    sanitizer ??= import('../kit/serverHtml').catch((error: unknown) => {
+      sanitizer = null; // a later drawing tries to load it again
+      throw error;
+    });
+    read = Promise.all([fetchLocal(path), sanitizer]).then(
+      ([{ text: source, status }, { sanitizedDrawing }]) => {
+        const svg = status < 400 ? sanitizedDrawing(source) : null;
         // A failed read is not kept, so a later call may try again.
-        if (!svg || status >= 400) drawings.delete(path);
+        if (!svg) drawings.delete(path);
         else drawn.set(path, svg);
         return svg;
       },
@@ -130,6 +137,9 @@ function drawing(path: string): Promise<SVGSVGElement | null> {
   }
   return read;
 }
+
+/** A class code names a drawing of the app's own folder, and nothing else. */
+const DRAWING_NAME = /^[A-Za-z0-9_-]+$/;
 
 /**
  * Fills every class-icon placeholder of the main view whose `data-code` is the code (or one
@@ -147,7 +157,11 @@ export function setSailclassIcons(code: string | ReadonlySet<string> = '', mark 
     if (mark && sameClass(placeholder.getAttribute('data-classId'), appSession.classId)) placeholder.classList.add('on');
     const sailclass = placeholder.getAttribute('data-sailclass') ?? '';
     const pagename = placeholder.getAttribute('data-pagename') ?? '';
-    const path = `./static/images/classes/${encodeURIComponent(sailclass)}.svg`;
+    if (!DRAWING_NAME.test(sailclass)) {
+      placeholder.replaceChildren();
+      continue;
+    }
+    const path = `./static/images/classes/${sailclass}.svg`;
     const wrapper = document.createElement('div');
     wrapper.className = 'item-class-modif';
     // Where the control that holds the icon names itself (the groups board's buttons), the
