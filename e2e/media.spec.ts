@@ -146,6 +146,64 @@ test.describe('the multimedia', () => {
     await expect(page.locator('.pswp__counter')).toHaveText(`1 / ${third.photos.length}`);
   });
 
+  test('a gallery of plain addresses opens at once, whatever its photos do; each takes its size once loaded', async ({
+    page,
+    request,
+  }) => {
+    const { data } = await answerOf(request, '/en/api/races/galleries/id/57/onlydata/true');
+    const first = (data as Array<{ photos: Array<{ src: string }> }>)[0];
+    // Plain addresses, the photos' sizes unknown, an upright one first (every third of five is);
+    // the last one never answers.
+    const addresses = first.photos.map((photo) => photo.src);
+    const photos = [addresses[2], ...addresses.filter((_, at) => at !== 2), 'https://photos.example/never.jpg'];
+    await page.route('**/api/races/galleries/**', async (route) => {
+      const answer = await (await route.fetch()).json();
+      answer.data[0].photos = photos;
+      answer.data[1].photos = [];
+      await route.fulfill({ json: answer });
+    });
+    await page.route('https://photos.example/**', () => new Promise(() => undefined));
+    await open(page, '#/multimedia/0');
+    const galleries = screen(page, 'multimedia').locator('.gallery');
+    const started = Date.now();
+    await galleries.first().click();
+    await expect(page.locator('.pswp__counter')).toHaveText(`1 / ${photos.length}`);
+    expect(Date.now() - started).toBeLessThan(1500);
+    const shown = page.locator('.pswp__item[aria-hidden="false"] img.pswp__img');
+    await expect(shown).toHaveAttribute('src', photos[0]);
+    // Laid out at the photo's own upright shape once it has loaded, not at the common one.
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalHeight > img.naturalWidth)).toBe(true);
+    await expect
+      .poll(() =>
+        shown.evaluate((img: HTMLImageElement) => Math.abs(img.width / img.height - img.naturalWidth / img.naturalHeight) < 0.02),
+      )
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.pswp')).toHaveCount(0);
+    // An empty gallery opens nothing, and says so.
+    await galleries.nth(1).click();
+    await expect(page.getByRole('alertdialog')).toContainText('This gallery has no photos yet.');
+    await expect(page.locator('.pswp')).toHaveCount(0);
+  });
+
+  test('a push message over the viewer comes on top, and back closes it first', async ({ page }) => {
+    await open(page, '#/multimedia/0', { shell: 'android' });
+    await screen(page, 'multimedia').locator('.gallery').first().click();
+    await expect(page.locator('.pswp__img').first()).toBeVisible();
+    await page.evaluate(() => window.simShell!.push({ title: 'Race 4', body: 'The 470 fleet has started race 4.' }));
+    const dialog = page.getByRole('alertdialog');
+    const box = (await dialog.boundingBox())!;
+    expect(
+      await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="alertdialog"]'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ),
+    ).toBe(true);
+    expect(await page.evaluate(() => window.simShell!.pressBack())).toBe(true);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('.pswp')).toBeVisible();
+  });
+
   test('"/multimedia/videosTab" shows the players, sandboxed, at the size of the screen', async ({ page, request, standin }) => {
     const { data } = await answerOf(request, '/en/api/races/videos/id/57/onlydata/true');
     await open(page, '#/multimedia/videosTab');

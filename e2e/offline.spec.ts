@@ -32,6 +32,29 @@ test('in a plain browser the app opens without a network once it has been opened
   ).toEqual([]);
 });
 
+test("the worker keeps the build's own files, once each whatever their query, and nothing else of the app's folder", async ({
+  page,
+}) => {
+  await openApp(page, { language: 'en' });
+  await expect(page.locator('.race-slide').first()).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect(page.locator('.race-slide').first()).toBeVisible();
+  const kept = await page.evaluate(async () => {
+    // As a race-server fragment full of pictures of the app's folder, each with a query of its own, would.
+    await Promise.all(Array.from({ length: 60 }, (_, n) => fetch(`static/images/classes/470.svg?n=${n}`)));
+    await fetch('static/not-a-file-of-the-build.svg').catch(() => undefined);
+    await fetch('assets/made-up.js?x=1').catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+  expect(kept.filter((url) => url.includes('?'))).toEqual([]);
+  expect(kept.filter((url) => url.endsWith('/static/images/classes/470.svg'))).toHaveLength(1);
+  expect(kept.filter((url) => /not-a-file-of-the-build|made-up/.test(url))).toEqual([]);
+});
+
 test('the manifest names the app, its colours and its icons, and shows it standalone', async ({ page, request }) => {
   await openApp(page, { language: 'en' });
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import {
   currentPage,
   expect,
+  goTo,
   loading,
   openApp,
   openRace,
@@ -95,7 +96,7 @@ test.describe('links and forms in race-server fragments', () => {
       await page.route(RESULTS, (route) => route.fulfill(message(`<p>${fragment}</p>`)));
       await openResultsScreen(page, { shell: 'android' });
       const app = page.url();
-      await currentPage(page).locator('#go').click();
+      await currentPage(page).locator('#user-content-go').click();
       await expect.poll(async () => (await simState(page)).opened).toEqual([OUTSIDE]);
       expect(page.url()).toBe(app);
       await frameStaysUsable(page);
@@ -114,7 +115,7 @@ test.describe('links and forms in race-server fragments', () => {
     await page.route(RESULTS, (route) => route.fulfill(message(fragment)));
     await openResultsScreen(page);
     const box = currentPage(page).locator('.server-html');
-    await expect(box.locator('#kept')).toHaveText('kept');
+    await expect(box.locator('#user-content-kept')).toHaveText('kept');
     await expect(box.locator('form, input, button, select, option, textarea, map, area')).toHaveCount(0);
     await expect(box.locator('img')).not.toHaveAttribute('usemap');
     // A form that found its way into the page still does not submit it.
@@ -165,6 +166,144 @@ test.describe('styles in race-server fragments', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+test.describe("fragments that name the app's own parts", () => {
+  test('an id of the overlay layer or of a dialog takes nothing of the dialogs', async ({ page }) => {
+    await page.route(RESULTS, (route) =>
+      route.fulfill(
+        message('<i id="overlays"></i><span id="dialog-1-title">Renamed</span><p id="dialog-1-text">Other words</p>'),
+      ),
+    );
+    await openResultsScreen(page, { shell: 'android' });
+    await expect(currentPage(page).locator('.server-html')).toBeVisible();
+    await page.evaluate(() => window.simShell!.push({ title: 'Race 4', body: 'The 470 fleet has started race 4.' }));
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    expect(await dialog.evaluate((el) => el.closest('#main-view') === null)).toBe(true);
+    await expect(dialog).toHaveAccessibleName('Race 4');
+    await expect(dialog).toHaveAccessibleDescription('The 470 fleet has started race 4.');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await frameStaysUsable(page);
+  });
+
+  test("a label's for, a back hook and a menu hook in a fragment reach none of the app's controls", async ({ page }) => {
+    await page.route(RESULTS, (route) =>
+      route.fulfill(
+        message(
+          '<label id="to-list" for="classesSelect">classes</label><a id="hook-back" data-back href="#">back</a>' +
+            '<b id="hook-menu" data-panel-open>menu</b>',
+        ),
+      ),
+    );
+    await openResultsScreen(page);
+    const box = currentPage(page).locator('.server-html');
+    await expect(box).toBeVisible();
+    expect(await box.locator('label').evaluate((label) => (label as HTMLLabelElement).control)).toBeNull();
+    await box.locator('[id$="hook-back"]').click();
+    await box.locator('[id$="hook-menu"]').click();
+    await page.waitForTimeout(400);
+    await expect(currentPage(page)).toHaveAttribute('data-name', 'results');
+    await expect(page.locator('html')).not.toHaveClass(/panel-open/);
+  });
+
+  test('a class drawing named out of its folder is never read, and a drawing is shown without its style or script', async ({
+    page,
+    standin,
+  }) => {
+    await page.route('**/static/images/classes/470.svg', (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" id="drawn" onload="document.title=1"><style>.navbar{background:red!important}</style><rect id="rectangle" width="4" height="4"/></svg>',
+      }),
+    );
+    await page.route(RESULTS, (route) =>
+      route.fulfill(
+        message(
+          '<span class="class-icon" data-code="" data-sailclass="../../../en/api/races/toar/id/57/id_sc/x" data-classId="12"></span>' +
+            '<span class="class-icon 470" data-code="" data-sailclass="470" data-classId="12"></span>',
+        ),
+      ),
+    );
+    await openResultsScreen(page);
+    const box = currentPage(page).locator('.server-html');
+    await expect(box.locator('svg#drawn')).toHaveCount(1);
+    await expect(box.locator('.class-icon').first()).toBeEmpty();
+    await expect(page.locator('#main-view style')).toHaveCount(0);
+    expect(await box.locator('svg#drawn').getAttribute('onload')).toBeNull();
+    await expect(currentPage(page).locator('.navbar')).not.toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    expect((await standin.log()).filter((entry) => entry.path.includes('/toar/'))).toEqual([]);
+  });
+
+  test('markup nested a hundred thousand levels deep shows its text at once, and the frame works', async ({ page }) => {
+    const deep = '<div>'.repeat(100_000) + '<b id="deepest">x</b>' + '</div>'.repeat(100_000);
+    let answered = 0;
+    await page.route('**/api/races/toarule42/**', (route) => {
+      answered = Date.now();
+      return route.fulfill({ json: { error: 0, html: deep } });
+    });
+    await openApp(page, { language: 'en' });
+    await openRace(page, 0);
+    await currentPage(page).getByRole('button', { name: 'Menu' }).click();
+    const group = page.locator('#menu-view .accordion-item', { hasText: 'Notice Board' });
+    await group.locator('.accordion-toggle').click();
+    await group.locator('a[href="#/notice-board-rule42/"]').click();
+    await expect(currentPage(page).getByText('x', { exact: true })).toBeVisible();
+    expect(Date.now() - answered).toBeLessThan(2000);
+    await frameStaysUsable(page);
+  });
+
+  test('an in-app link in an article opens nothing of the app; mail goes to the mail app, the web to the browser', async ({
+    page,
+  }) => {
+    await page.route('**/api/news/news-item/**', async (route) => {
+      const answer = await (await route.fetch()).json();
+      answer.newsdata.text_en =
+        '<p><a id="to-account" href="#/sailor-account-home/">account</a> <a id="to-mail" href="mailto:office@vuzezev.test">mail</a> ' +
+        '<a id="to-host" href="//example.org/x">host</a> <a id="to-web" href="https://example.org/report">web</a></p>';
+      await route.fulfill({ json: answer });
+    });
+    await openApp(page, { language: 'en', shell: 'android' });
+    await openRace(page, 0);
+    await goTo(page, '#/news/0');
+    await currentPage(page).locator('.news-item').first().click();
+    const body = currentPage(page).locator('.article-body');
+    await expect(body).toBeVisible();
+    for (const id of ['to-account', 'to-mail', 'to-host', 'to-web']) await body.locator(`[id$="${id}"]`).click();
+    await page.waitForTimeout(400);
+    await expect(currentPage(page)).toHaveAttribute('data-name', 'new');
+    expect((await simState(page)).opened).toEqual(['mailto:office@vuzezev.test', 'https://example.org/report']);
+  });
+});
+
+test.describe('route parameters that name members every object has', () => {
+  test('open their screens with nothing thrown, loaded or sent that the address does not name', async ({ page, standin }) => {
+    const errors = pageErrors(page);
+    await openApp(page, { language: 'en' });
+    await openRace(page, 0);
+    await standin.clearLog();
+    for (const address of [
+      '#/live-race/__proto__',
+      '#/live-race/constructor',
+      '#/multimedia/constructor',
+      '#/multimedia/__proto__',
+    ]) {
+      await goTo(page, address);
+      await expect(currentPage(page)).not.toHaveAttribute('data-name', 'race');
+      await expect(loading(page)).toHaveCount(0);
+    }
+    expect(
+      (await standin.log()).filter((entry) => /\/(galleries|videos)\//.test(entry.path)),
+    ).toEqual([]);
+    await goTo(page, '#/news/constructor');
+    await expect(currentPage(page)).toHaveAttribute('data-name', 'news');
+    await expect
+      .poll(async () => (await standin.log()).map((entry) => entry.path).filter((path) => path.includes('/news/')))
+      .toEqual([expect.stringMatching(/\/type\/news$/)]);
+    await frameStaysUsable(page);
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('ids that cannot become text', () => {
