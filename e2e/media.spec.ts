@@ -192,13 +192,23 @@ test.describe('the multimedia', () => {
     await expect(page.locator('.pswp__img').first()).toBeVisible();
     await page.evaluate(() => window.simShell!.push({ title: 'Race 4', body: 'The 470 fleet has started race 4.' }));
     const dialog = page.getByRole('alertdialog');
-    const box = (await dialog.boundingBox())!;
-    expect(
-      await page.evaluate(
-        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="alertdialog"]'),
-        [box.x + box.width / 2, box.y + box.height / 2],
-      ),
-    ).toBe(true);
+    await expect(dialog).toBeVisible();
+    await dialog.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    // What the screen shows where the dialog is: the dialog's light face, not the photo or the
+    // viewer's black (a hit test would not tell: the viewer's layers take no pointer).
+    const shot = (await page.screenshot({ clip: (await dialog.locator('.dialog-inner').boundingBox())! })).toString('base64');
+    const brightness = await page.evaluate(async (png) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      let sum = 0;
+      for (let i = 0; i < data.length; i += 4) sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
+      return sum / (data.length / 4);
+    }, shot);
+    expect(brightness).toBeGreaterThan(200);
     expect(await page.evaluate(() => window.simShell!.pressBack())).toBe(true);
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('.pswp')).toBeVisible();

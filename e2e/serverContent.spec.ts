@@ -293,9 +293,7 @@ test.describe('route parameters that name members every object has', () => {
       await expect(currentPage(page)).not.toHaveAttribute('data-name', 'race');
       await expect(loading(page)).toHaveCount(0);
     }
-    expect(
-      (await standin.log()).filter((entry) => /\/(galleries|videos)\//.test(entry.path)),
-    ).toEqual([]);
+    expect((await standin.log()).filter((entry) => /\/(galleries|videos)\//.test(entry.path))).toEqual([]);
     await goTo(page, '#/news/constructor');
     await expect(currentPage(page)).toHaveAttribute('data-name', 'news');
     await expect
