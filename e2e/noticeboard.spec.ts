@@ -140,8 +140,9 @@ test.describe("the notice board's class screens", () => {
     await openApp(page, { language: 'en' });
     await openRace(page, 0);
     await openBoard(page, 'notice-board-score-review');
-    await expect(currentPage(page).locator('#cell')).toHaveText('x');
-    await currentPage(page).locator('#bad').click();
+    // A fragment's ids are its own, prefixed so that none is one of the app's.
+    await expect(currentPage(page).locator('#user-content-cell')).toHaveText('x');
+    await currentPage(page).locator('#user-content-bad').click();
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
     await expect(currentPage(page).locator('script')).toHaveCount(0);

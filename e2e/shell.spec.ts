@@ -73,10 +73,10 @@ test.describe('addresses opened outside the app', () => {
     const app = page.url();
 
     const opened = context.waitForEvent('page');
-    await currentPage(page).locator('#one').click();
+    await currentPage(page).locator('#user-content-one').click();
     const popup = await opened;
     await expect(popup).toHaveURL(outside('dragon-cup-logo'));
-    await currentPage(page).locator('#two').click();
+    await currentPage(page).locator('#user-content-two').click();
     await expect(popup).toHaveURL(outside('vuzezev-week-logo'));
     expect(context.pages()).toHaveLength(2);
     expect(page.url()).toBe(app);
