@@ -18,6 +18,8 @@ import { notFoundScreen } from './notFound';
 import { appNavigation, routeTable } from './routes';
 import { handleTaps } from './taps';
 
+const SHELL_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover';
+
 /** The app instance: what every screen and the device services can reach. */
 const app = {
   id: appConfig.sku,
@@ -63,6 +65,9 @@ export function startApp(root: HTMLElement): void {
   appConfig.init();
   const p = platform();
   if (p.inShell) {
+    // The page's scale is fixed inside the shell, as a phone app's is; the phone's own text
+    // size applies instead (the device services follow it). A plain browser can zoom the page.
+    document.querySelector('meta[name="viewport"]')?.setAttribute('content', SHELL_VIEWPORT);
     installPushServices();
     deviceServices.init(app);
     if (!p.isDesktopShell) centreFocusedInputs(root);

@@ -49,8 +49,13 @@ export interface ShellPlugins {
   platform: string;
   /** @capacitor/app */
   app: {
-    addListener(event: 'backButton', listener: () => void): Promise<Handle>;
+    addListener(event: 'backButton' | 'resume', listener: () => void): Promise<Handle>;
     minimizeApp(): Promise<void>;
+  };
+  /** @capacitor/text-zoom */
+  textZoom: {
+    getPreferred(): Promise<{ value: number }>;
+    set(options: { value: number }): Promise<void>;
   };
   /** @capacitor/keyboard (iOS only: Android resizes the web view itself). */
   keyboard: {
@@ -251,6 +256,13 @@ export async function startCapacitorShell(plugins: ShellPlugins, settings: Shell
       backHandler = handler;
     },
     splashscreen: { hide: () => quietly('Launch screen', () => plugins.splashScreen.hide()) },
+    textZoom: {
+      preferred: () => plugins.textZoom.getPreferred().then(({ value }) => value),
+      set: (value) => plugins.textZoom.set({ value }),
+      onResume(handler) {
+        void listen('Resume', () => plugins.app.addListener('resume', handler));
+      },
+    },
     keyboard: android ? undefined : keyboardPort(plugins.keyboard),
     push: {
       permission: () => permission(false).catch(() => 'denied' as const),

@@ -13,6 +13,7 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
 import { startCapacitorShell, type ShellPlugins } from './capacitor';
 import type { Platform } from './port';
 
@@ -34,6 +35,7 @@ export function startShell(): Promise<Platform> {
     keyboard: Keyboard,
     splashScreen: SplashScreen,
     statusBar: StatusBar,
+    textZoom: TextZoom,
     network: Network,
     browser: Browser,
     camera: Camera,

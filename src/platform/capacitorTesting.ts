@@ -20,6 +20,8 @@ export interface Phone {
   network: NetworkStatus;
   /** The camera's next outcome: base64 text, or an error (a cancel, a refusal). */
   photo: { base64String: string } | Error;
+  /** The phone's text-size setting, as the text-zoom plugin reads it. */
+  textZoom: number;
 }
 
 export function fakePhone(platform: 'android' | 'ios', extra: Partial<ShellPlugins> = {}): Phone {
@@ -45,6 +47,7 @@ export function fakePhone(platform: 'android' | 'ios', extra: Partial<ShellPlugi
     answer: 'granted',
     network: { connected: true, connectionType: 'wifi' },
     photo: { base64String: 'QUJD' },
+    textZoom: 1,
     plugins: {
       platform,
       app: { addListener: addListener('app'), minimizeApp: () => done('app.minimizeApp') },
@@ -55,6 +58,10 @@ export function fakePhone(platform: 'android' | 'ios', extra: Partial<ShellPlugi
         addListener: addListener('keyboard'),
       },
       splashScreen: { hide: () => done('splashScreen.hide') },
+      textZoom: {
+        getPreferred: () => Promise.resolve({ value: phone.textZoom }),
+        set: (options) => done(`textZoom.set ${options.value}`),
+      },
       statusBar: {
         setOverlaysWebView: (options) => done(`statusBar.setOverlaysWebView ${options.overlay}`),
         setStyle: (options) => done(`statusBar.setStyle ${options.style}`),

@@ -33,7 +33,24 @@ export const deviceServices = {
     this.handleAndroidBackButton();
     this.handleSplashscreen();
     this.handleKeyboard();
+    this.followTextZoom();
     platform().onDeviceReady(() => this.onDeviceReady());
+  },
+
+  /**
+   * The page's scale is fixed inside the shell; the phone's own text-size setting applies
+   * instead, read at start and whenever the app comes back to the front.
+   */
+  followTextZoom(): void {
+    const zoom = platform().textZoom;
+    if (!zoom) return;
+    const apply = () =>
+      zoom
+        .preferred()
+        .then((preferred) => zoom.set(preferred))
+        .catch((error: unknown) => log(`Text zoom failed: ${String(error)}`));
+    void apply();
+    zoom.onResume(() => void apply());
   },
 
   onDeviceReady(): void {

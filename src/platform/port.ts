@@ -32,6 +32,16 @@ export interface PhoneStore {
   remove(name: string): Promise<void>;
 }
 
+/** The phone's text-size setting, which the app's text follows inside the shell. */
+export interface TextZoomPort {
+  /** The zoom of text the phone's setting asks for (1 is normal). */
+  preferred(): Promise<number>;
+  /** Sets the zoom of the web view's text. */
+  set(zoom: number): Promise<void>;
+  /** Runs the handler whenever the app comes back to the front (the setting may have changed). */
+  onResume(handler: () => void): void;
+}
+
 interface PushPort {
   permission(): Promise<'granted' | 'denied' | 'prompt'>;
   requestPermission(): Promise<boolean>;
@@ -51,6 +61,7 @@ export interface Platform {
   splashscreen?: { hide(): void };
   keyboard?: KeyboardPort;
   push?: PushPort;
+  textZoom?: TextZoomPort;
   logEvent(name: string): void;
   connectionType(): ConnectionType;
   setBadge(count: number): void;

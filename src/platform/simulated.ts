@@ -18,6 +18,8 @@ interface SimShell {
   opened: string[];
   nextPick(base64: string | null): void;
   log: string[];
+  /** The phone's text-size setting changes (1 is normal); the app follows it as it comes back to the front. */
+  setTextZoom(zoom: number): void;
 }
 
 declare global {
@@ -34,6 +36,9 @@ export function createSimulatedShell(kind: 'android' | 'ios', params: URLSearchP
   let pendingPick: { value: string | null } | null = null;
   let ready = false;
   const readyHandlers: Array<() => void> = [];
+  // The phone's text size (`textZoom` in the page address), and the app's moments at the front.
+  let preferredZoom = Number(params.get('textZoom')) > 0 ? Number(params.get('textZoom')) : 1;
+  const resumeHandlers: Array<() => void> = [];
 
   const sim: SimShell = {
     analytics: [],
@@ -56,6 +61,11 @@ export function createSimulatedShell(kind: 'android' | 'ios', params: URLSearchP
       pendingPick = { value: base64 };
     },
     log: [],
+    setTextZoom(zoom) {
+      preferredZoom = zoom;
+      // The setting is changed outside the app: the app comes back to the front after it.
+      resumeHandlers.forEach((handler) => handler());
+    },
   };
   window.simShell = sim;
 
@@ -96,6 +106,13 @@ export function createSimulatedShell(kind: 'android' | 'ios', params: URLSearchP
         messageHandlers.push(handler);
       },
     },
+    textZoom: {
+      preferred: async () => preferredZoom,
+      set: async (zoom) => zoomText(zoom),
+      onResume(handler) {
+        resumeHandlers.push(handler);
+      },
+    },
     logEvent: (name) => void sim.analytics.push(name),
     connectionType: () => sim.connection,
     setBadge: (count) => {
@@ -117,6 +134,58 @@ export function createSimulatedShell(kind: 'android' | 'ios', params: URLSearchP
       console.info(line);
     },
   };
+}
+
+/**
+ * The phone's text size, as the text-zoom plugin sets it: on iOS the web view's text size
+ * adjustment of the page (`-webkit-text-size-adjust`), which Chromium's phone views honour as
+ * iOS's WebKit does. An engine without it (WebKit on a desktop) gets the same effect from the
+ * page's style sheets instead: every font size they give is scaled, those of style sheets
+ * added later too. Line heights and other sizes stay, as on a phone.
+ */
+function zoomText(zoom: number): void {
+  if (CSS.supports('-webkit-text-size-adjust', '100%') || CSS.supports('text-size-adjust', '100%')) {
+    document.body.style.setProperty('-webkit-text-size-adjust', `${Math.round(zoom * 100)}%`);
+    document.body.style.setProperty('text-size-adjust', `${Math.round(zoom * 100)}%`);
+    return;
+  }
+  textZoom = zoom;
+  for (const sheet of document.styleSheets) scaleFonts(sheet);
+  if (!sheetWatch) {
+    sheetWatch = new MutationObserver(() => {
+      for (const sheet of document.styleSheets) scaleFonts(sheet);
+    });
+    sheetWatch.observe(document.head, { childList: true });
+    document.head.addEventListener('load', () => [...document.styleSheets].forEach(scaleFonts), true);
+  }
+}
+
+let textZoom = 1;
+const PIXELS = /^\d+(\.\d+)?px$/;
+let sheetWatch: MutationObserver | null = null;
+/** The font size each rule gave before any zoom, and the zoom it now has. */
+const fontSizes = new WeakMap<CSSStyleRule, { size: string; zoom: number }>();
+
+function scaleFonts(sheet: CSSStyleSheet | CSSGroupingRule): void {
+  let rules: CSSRuleList;
+  try {
+    rules = sheet.cssRules;
+  } catch {
+    return; // a sheet of another origin, or one still loading
+  }
+  for (const rule of rules) {
+    if (rule instanceof CSSStyleRule) {
+      // Sizes in pixels only: one in em, rem or percent follows the scaled sizes around it.
+      const kept = fontSizes.get(rule) ?? (PIXELS.test(rule.style.fontSize) ? { size: rule.style.fontSize, zoom: 1 } : null);
+      if (!kept || kept.zoom === textZoom) continue;
+      rule.style.fontSize = textZoom === 1 ? kept.size : `calc(${kept.size} * ${textZoom})`;
+      fontSizes.set(rule, { size: kept.size, zoom: textZoom });
+    } else if (rule instanceof CSSGroupingRule) {
+      scaleFonts(rule);
+    }
+  }
+  // The page's own size, where no rule gives one.
+  document.documentElement.style.fontSize = textZoom === 1 ? '' : `${textZoom * 100}%`;
 }
 
 /** The launch screen, shown until the app hides it. */
