@@ -107,6 +107,17 @@ for (const language of ['en', 'es']) {
   }
 }
 
+// Inside the phone shell the page's scale is fixed, as a phone app's is (the phone's own text
+// size applies instead): axe's rule against a page that cannot be zoomed is expected to fail
+// there, and there only. This is the one place that says so.
+test('inside the phone shell the fixed page scale is the one rule that axe reports', async ({ page }) => {
+  await openApp(page, { language: 'en', shell: 'ios' });
+  await openRace(page, 0);
+  await expect(page.locator('.page.page-current .hub-toolbar')).toBeVisible();
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
+  expect(violations.map((v) => v.id)).toEqual(['meta-viewport']);
+});
+
 test('the keyboard reaches the login in order with a visible focus; a dialog keeps the focus and gives it back', async ({
   page,
 }) => {

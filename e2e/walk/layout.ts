@@ -31,6 +31,8 @@ export function layoutProblems(cutText: boolean): string[] {
     [...document.querySelectorAll('#main-view > .page.page-current')].pop() ??
     document.body;
   const onScreen = (r: DOMRect) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < height;
+  /** Drawn at all: not hidden by its style (asked only of what looks wrong, as it costs). */
+  const drawn = (el: Element) => getComputedStyle(el).visibility !== 'hidden';
   const clips = (el: Element) => {
     const style = getComputedStyle(el);
     return { x: style.overflowX !== 'visible', y: style.overflowY !== 'visible', style };
@@ -50,7 +52,8 @@ export function layoutProblems(cutText: boolean): string[] {
         if (clips(up).x && inner.left >= -1 && inner.right <= width + 1) kept = true;
         if (kept) break;
       }
-      if (!kept) problems.push(`${name(el)} reaches ${Math.round(box.left)}–${Math.round(box.right)} on a screen of ${width}`);
+      if (!kept && drawn(el))
+        problems.push(`${name(el)} reaches ${Math.round(box.left)}–${Math.round(box.right)} on a screen of ${width}`);
     }
     // Text cut off by a box that neither scrolls nor ends it with an ellipsis.
     if (cutText && [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim())) {
@@ -67,7 +70,7 @@ export function layoutProblems(cutText: boolean): string[] {
         const inner = up.getBoundingClientRect();
         const cutSideways = x && (box.right > inner.right + 1 || box.left < inner.left - 1) && style.textOverflow !== 'ellipsis';
         const cutBelow = y && box.bottom > inner.bottom + 1 && !style.webkitLineClamp?.match(/^\d/);
-        if (cutSideways || cutBelow) {
+        if ((cutSideways || cutBelow) && drawn(el)) {
           problems.push(`the text of ${name(el)} is cut off by ${name(up).replace(/ ".*$/, '')}`);
           break;
         }
@@ -80,6 +83,8 @@ export function layoutProblems(cutText: boolean): string[] {
   );
   for (const control of controls) {
     if (control.closest('[inert], [aria-hidden="true"], .swiper-slide:not(.swiper-slide-active), [hidden]')) continue;
+    const look = getComputedStyle(control);
+    if (look.visibility === 'hidden' || look.pointerEvents === 'none' || Number(look.opacity) === 0) continue;
     // A link that wraps has a box per line: the middle of its first one is the link's.
     const box = control.getClientRects()[0] ?? control.getBoundingClientRect();
     const x = box.left + box.width / 2;

@@ -77,7 +77,9 @@ export const WALK: WalkState[] = [
   opened('results', '#/results/12', 'table.standings'),
   {
     name: 'results, a line opened',
-    reach: (driver) => driver.tap(`${ON_TOP} table.standings tr.summary .toggle`),
+    // A tap anywhere on a line opens it (its toggle may lie off the screen, in a table that
+    // scrolls sideways at a large text size).
+    reach: (driver) => driver.tap(`${ON_TOP} table.standings tr.summary td.rank`),
     ready: `${ON_TOP} table.standings tr.detail .race-scores`,
   },
   opened('entries', '#/entries/', '.entry'),

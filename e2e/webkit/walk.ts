@@ -295,7 +295,7 @@ async function flows(driverUrl: string, app: string): Promise<void> {
       const errors = (await browser.executeScript('return window.__walkErrors.splice(0)')) as string[];
       for (const error of errors) failures.push(`flow · ${name}: ${error}`);
     } catch (error) {
-      failures.push(`flow · ${name}: ${(error as Error).message.split('\n')[0]}`);
+      failures.push(`flow · ${name}: ${(error as Error).message.split('\n')[0] || (error as Error).name}`);
     }
     await shoot(browser, { ...pass, name: 'flow' }, 0, name);
   };
@@ -405,7 +405,7 @@ async function main(): Promise<number> {
   const driver = await startDriver(x.display, gtk);
   try {
     for (const pass of PASSES) if (!passes || pass.name === passes) await walk(driver.url, served.address, pass);
-    if (!only) await flows(driver.url, served.address);
+    if (!only && (!passes || passes === 'flows')) await flows(driver.url, served.address);
   } finally {
     driver.process.kill();
     x.process.kill();

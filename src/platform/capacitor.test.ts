@@ -75,6 +75,22 @@ describe('the start of the phone shell', () => {
   });
 });
 
+describe("the phone's text size", () => {
+  it('is read from the text-zoom plugin, set through it, and read again when the app comes back to the front', async () => {
+    const phone = fakePhone('android');
+    phone.textZoom = 1.5;
+    const shell = await start(phone);
+    expect(await shell.textZoom!.preferred()).toBe(1.5);
+    await shell.textZoom!.set(1.5);
+    const resumed = vi.fn();
+    shell.textZoom!.onResume(resumed);
+    await flush();
+    phone.emit('resume');
+    expect(resumed).toHaveBeenCalledOnce();
+    expect(phone.calls).toEqual(expect.arrayContaining(['textZoom.set 1.5', 'app.addListener resume']));
+  });
+});
+
 describe('the hardware back button', () => {
   let phone: Phone;
   const left = () => phone.calls.filter((call) => call === 'app.minimizeApp').length;

@@ -82,6 +82,26 @@ describe('start of the device services', () => {
     expect([setupPush.mock.calls.length, phone.badge, phone.events]).toEqual([1, 0, ['init_app_ios']]);
   });
 
+  it("follows the phone's text size at start and whenever the app comes back to the front", async () => {
+    let preferred = 1.3;
+    const set: number[] = [];
+    let resume: (() => void) | null = null;
+    usePlatform(
+      fakePlatform({
+        textZoom: {
+          preferred: async () => preferred,
+          set: async (zoom) => void set.push(zoom),
+          onResume: (handler) => void (resume = handler),
+        },
+      }),
+    );
+    deviceServices.followTextZoom();
+    await vi.waitFor(() => expect(set).toEqual([1.3]));
+    preferred = 2;
+    resume!();
+    await vi.waitFor(() => expect(set).toEqual([1.3, 2]));
+  });
+
   it('hides the launch screen 200 ms after start', () => {
     vi.useFakeTimers();
     const hide = vi.fn();

@@ -33,7 +33,7 @@ export interface PhoneStore {
 }
 
 /** The phone's text-size setting, which the app's text follows inside the shell. */
-export interface TextZoomPort {
+interface TextZoomPort {
   /** The zoom of text the phone's setting asks for (1 is normal). */
   preferred(): Promise<number>;
   /** Sets the zoom of the web view's text. */

@@ -137,18 +137,14 @@ export function createSimulatedShell(kind: 'android' | 'ios', params: URLSearchP
 }
 
 /**
- * The phone's text size, as the text-zoom plugin sets it: on iOS the web view's text size
- * adjustment of the page (`-webkit-text-size-adjust`), which Chromium's phone views honour as
- * iOS's WebKit does. An engine without it (WebKit on a desktop) gets the same effect from the
- * page's style sheets instead: every font size they give is scaled, those of style sheets
+ * The phone's text size, as the phone applies it: every font size of the page is scaled, so
+ * that lengths in em follow (Android's text zoom of the web view, and iOS's text size
+ * adjustment, which the text-zoom plugin uses there, both work so). A desktop browser has
+ * neither (Chromium's text-size-adjust scales the drawn text but not the em lengths around it),
+ * so the simulator scales the font sizes that the page's style sheets give, those of sheets
  * added later too. Line heights and other sizes stay, as on a phone.
  */
 function zoomText(zoom: number): void {
-  if (CSS.supports('-webkit-text-size-adjust', '100%') || CSS.supports('text-size-adjust', '100%')) {
-    document.body.style.setProperty('-webkit-text-size-adjust', `${Math.round(zoom * 100)}%`);
-    document.body.style.setProperty('text-size-adjust', `${Math.round(zoom * 100)}%`);
-    return;
-  }
   textZoom = zoom;
   for (const sheet of document.styleSheets) scaleFonts(sheet);
   if (!sheetWatch) {
