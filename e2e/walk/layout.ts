@@ -47,7 +47,10 @@ export function layoutProblems(cutText: boolean): string[] {
     // Wider than the screen, and no box of its own keeps it in.
     if (box.right > width + 1 || box.left < -1) {
       let kept = false;
-      for (let up = el.parentElement; up && up !== top.parentElement; up = up.parentElement) {
+      // The screen's own frame (its page, its content area) clipping it does not count: that is
+      // the content cut at the screen's edge.
+      for (let up = el.parentElement; up && up !== top && up !== top.parentElement; up = up.parentElement) {
+        if (up.matches('.page-content')) break;
         const inner = up.getBoundingClientRect();
         if (clips(up).x && inner.left >= -1 && inner.right <= width + 1) kept = true;
         if (kept) break;
@@ -85,19 +88,29 @@ export function layoutProblems(cutText: boolean): string[] {
     if (control.closest('[inert], [aria-hidden="true"], .swiper-slide:not(.swiper-slide-active), [hidden]')) continue;
     const look = getComputedStyle(control);
     if (look.visibility === 'hidden' || look.pointerEvents === 'none' || Number(look.opacity) === 0) continue;
-    // A link that wraps has a box per line: the middle of its first one is the link's.
+    // A link that wraps has a box per line: its first one is the link's. What counts of it is
+    // the part on the screen, inside the boxes that clip it (a list below the bottom of its
+    // screen, a tab of a bar that scrolls sideways): its middle is what a finger aims at.
     const box = control.getClientRects()[0] ?? control.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    if (box.width < 1 || box.height < 1 || x < 0 || x > width || y < 0 || y > height) continue;
-    // Scrolled out of a box's sight (a list below the bottom of its screen): not on the screen.
-    let hidden = false;
-    for (let up = control.parentElement; up && !hidden; up = up.parentElement) {
+    let [left, right, upper, lower] = [
+      Math.max(box.left, 0),
+      Math.min(box.right, width),
+      Math.max(box.top, 0),
+      Math.min(box.bottom, height),
+    ];
+    for (let up = control.parentElement; up; up = up.parentElement) {
       if (!clips(up).x && !clips(up).y) continue;
       const view = up.getBoundingClientRect();
-      hidden = x < view.left || x > view.right || y < view.top || y > view.bottom;
+      [left, right, upper, lower] = [
+        Math.max(left, view.left),
+        Math.min(right, view.right),
+        Math.max(upper, view.top),
+        Math.min(lower, view.bottom),
+      ];
     }
-    if (hidden) continue;
+    if (right - left < 1 || lower - upper < 1) continue;
+    const x = (left + right) / 2;
+    const y = (upper + lower) / 2;
     const hit = document.elementFromPoint(x, y);
     if (!hit || hit === control || control.contains(hit) || (hit as HTMLLabelElement).control === control) continue;
     if (hit.closest('label')?.contains(control)) continue; // a box inside its own label

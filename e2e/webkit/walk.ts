@@ -399,12 +399,13 @@ async function main(): Promise<number> {
   const started = performance.now();
   rmSync(SHOTS, { recursive: true, force: true });
   mkdirSync(SHOTS, { recursive: true });
+  const walked = PASSES.filter((pass) => !passes || pass.name === passes);
   const served = await serveProduction('webkit');
   const x = await startXvfb();
   const gtk = gtkSettings();
   const driver = await startDriver(x.display, gtk);
   try {
-    for (const pass of PASSES) if (!passes || pass.name === passes) await walk(driver.url, served.address, pass);
+    for (const pass of walked) await walk(driver.url, served.address, pass);
     if (!only && (!passes || passes === 'flows')) await flows(driver.url, served.address);
   } finally {
     driver.process.kill();
@@ -418,7 +419,8 @@ async function main(): Promise<number> {
     for (const failure of failures) console.error(`  ${failure}`);
     return 1;
   }
-  console.log(`The WebKit walk: ${PASSES.length} passes of ${WALK.length} states and the main flows, no problem (${seconds} s).`);
+  const flowsToo = !only && (!passes || passes === 'flows') ? ' and the main flows' : '';
+  console.log(`The WebKit walk: ${walked.length} passes of ${WALK.length} states${flowsToo}, no problem (${seconds} s).`);
   return 0;
 }
 
