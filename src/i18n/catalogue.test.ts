@@ -7,12 +7,12 @@ type Tree = { [name: string]: string | Tree };
 const catalogues: Record<'es' | 'en', Tree> = { es, en };
 
 const SECTION_COUNTS: Record<string, number> = {
-  alerts: 8,
+  alerts: 9,
   loading: 4,
   menu: 43,
-  app: 47,
+  app: 53,
   news: 4,
-  sailoraccount: 88,
+  sailoraccount: 89,
   vedizedoz: 5,
   historia: 19,
   clases: 37,
@@ -40,10 +40,10 @@ function text(lang: 'es' | 'en', key: string): unknown {
 }
 
 describe('translation catalogues', () => {
-  it('have the same keys, grouped the same way, 255 texts each', () => {
+  it('have the same keys, grouped the same way, 263 texts each', () => {
     expect(shape(en).sort()).toEqual(shape(es).sort());
-    expect(leaves(es)).toHaveLength(255);
-    expect(leaves(en)).toHaveLength(255);
+    expect(leaves(es)).toHaveLength(263);
+    expect(leaves(en)).toHaveLength(263);
   });
 
   it.each(['es', 'en'] as const)('%s has the nine sections with their text counts', (lang) => {

@@ -191,13 +191,15 @@ describe('judging answers', () => {
     ['refusal as a number', '{"error":1}', 200, 'refused'],
     ['refusal as a text', '{"error":"1"}', 200, 'refused'],
     ['another error value', '{"error":"2"}', 200, 'success'],
-    ['HTTP failure', '{"error":0}', 500, 'failed'],
-    ['not JSON', '<html>oops</html>', 200, 'failed'],
-    ['JSON that is not an object', '[1,2]', 200, 'failed'],
-    ['JSON null', 'null', 200, 'failed'],
-  ])('%s', async (_name, body, status, kind) => {
+    ['HTTP failure', '{"error":0}', 500, 'failed', 'server'],
+    ['not JSON', '<html>oops</html>', 200, 'failed', 'server'],
+    ['JSON that is not an object', '[1,2]', 200, 'failed', 'server'],
+    ['JSON null', 'null', 200, 'failed', 'server'],
+  ])('%s', async (_name, body, status, kind, reason?: string) => {
     vi.stubGlobal('fetch', answer(body, status));
-    expect((await raceServer.get('/api/x')).kind).toBe(kind);
+    const outcome = await raceServer.get('/api/x');
+    expect(outcome.kind).toBe(kind);
+    expect(outcome.kind === 'failed' ? outcome.reason : undefined).toBe(reason);
   });
 
   it('treats no answer as a transport failure', async () => {
@@ -205,7 +207,7 @@ describe('judging answers', () => {
       'fetch',
       vi.fn(async () => Promise.reject(new TypeError('offline'))),
     );
-    expect(await raceServer.get('/api/x')).toEqual({ kind: 'failed' });
+    expect(await raceServer.get('/api/x')).toEqual({ kind: 'failed', reason: 'offline' });
   });
 
   it('shows the loading feedback it was asked for and closes it in every outcome', async () => {
@@ -227,7 +229,7 @@ describe('judging answers', () => {
       const fetchMock = vi.fn(async () => new Response('{"error":0}'));
       vi.stubGlobal('fetch', fetchMock);
       appSession.raceId = 57;
-      expect(await raceServer.get(paths.results(value), { feedback: 'dialog' })).toEqual({ kind: 'failed' });
+      expect(await raceServer.get(paths.results(value), { feedback: 'dialog' })).toEqual({ kind: 'failed', reason: 'server' });
       expect(fetchMock).not.toHaveBeenCalled();
       expect(document.querySelector('[role="progressbar"]')).toBeNull();
     },

@@ -9,7 +9,16 @@ import { appConfig } from '../state/config';
 import { settings } from '../state/settings';
 import { isRecord, type Json } from './answers';
 
-export type Outcome = { kind: 'success'; data: Json } | { kind: 'refused'; data: Json } | { kind: 'failed'; status?: number };
+/**
+ * Why a call failed: no answer at all (no network, the server out of reach), or an answer that
+ * is not one (an HTTP error, a body that is not a JSON object, a path the browser would change).
+ */
+export type FailureReason = 'offline' | 'server';
+
+export type Outcome =
+  | { kind: 'success'; data: Json }
+  | { kind: 'refused'; data: Json }
+  | { kind: 'failed'; reason: FailureReason; status?: number };
 
 export interface CallOptions {
   /** Loading feedback to show while the call is under way. */
@@ -102,7 +111,7 @@ async function call(method: 'GET' | 'POST', path: string, body: string | undefin
   const url = address(path, options);
   if (!keepsItsPath(url, path)) {
     log(`${method} ${loggable(url)}: not sent, the browser would change its path`);
-    return { kind: 'failed' };
+    return { kind: 'failed', reason: 'server' };
   }
   const feedback = options.feedback && options.feedback !== 'none' ? openLoading(options.feedback, options.text) : null;
   const shown = loggable(url);
@@ -119,22 +128,22 @@ async function call(method: 'GET' | 'POST', path: string, body: string | undefin
       });
     } catch {
       log(`${method} ${shown}: no answer`);
-      return { kind: 'failed' };
+      return { kind: 'failed', reason: 'offline' };
     }
     if (!response.ok) {
       log(`${method} ${shown}: HTTP ${response.status}`);
-      return { kind: 'failed', status: response.status };
+      return { kind: 'failed', reason: 'server', status: response.status };
     }
     let data: unknown;
     try {
       data = await response.json();
     } catch {
       log(`${method} ${shown}: answer is not JSON`);
-      return { kind: 'failed', status: response.status };
+      return { kind: 'failed', reason: 'server', status: response.status };
     }
     if (!isRecord(data)) {
       log(`${method} ${shown}: answer is not a JSON object`);
-      return { kind: 'failed', status: response.status };
+      return { kind: 'failed', reason: 'server', status: response.status };
     }
     const refused = isRefusal(data);
     log(`${method} ${shown}: ${refused ? 'refused' : 'ok'}`);
