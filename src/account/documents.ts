@@ -1,11 +1,11 @@
 // The boat's own documents, each opened outside the app from its download picture.
 
 import { html } from 'lit/html.js';
+import { loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { defineScreen } from '../kit/screen';
 import { paths } from '../net/paths';
-import { raceServer } from '../net/request';
 import { deviceServices, sendAnalytics } from '../platform/device';
 import { appSession } from '../state/session';
 import { documentList, readDocuments, type NoticeBoardDocument } from '../noticeboard/documents';
@@ -17,6 +17,7 @@ interface DocumentsInfo {
 }
 
 interface DocumentsOps {
+  load(): Promise<void>;
   refreshContent(): void;
   openWeb(address: string): void;
 }
@@ -25,9 +26,19 @@ export const documentsScreen = defineScreen<DocumentsInfo, DocumentsOps>({
   name: 'sailor-account-documents',
   info: () => ({ documents: undefined }),
   ops: (ui) => ({
+    async load() {
+      if (!appSession.userData) return;
+      // The boat's own documents are never kept on the phone.
+      await loadScreen(ui, {
+        path: paths.boatDocuments(),
+        read: (answer) => (ui.info.documents = readDocuments(answer)),
+        show: () => ui.ops.refreshContent(),
+        again: () => void ui.ops.load(),
+      });
+    },
     refreshContent() {
       ui.render();
-      applyTranslations();
+      applyTranslations(ui.el);
     },
     openWeb: (address) => deviceServices.openWeb(address),
   }),
@@ -35,17 +46,14 @@ export const documentsScreen = defineScreen<DocumentsInfo, DocumentsOps>({
     ${pageNavbar({ showBack: true, backPath: accountAddress('home'), showMenu: true })}
     <main class="page-content account">
       <h1 class="block-title">Sailor Account - Documents</h1>
+      ${loadState(ui)}
       ${documentList(info.documents ?? [], ui.ops.openWeb, { size: false })}
     </main>
   `,
   on: {
-    async mounted(ui) {
+    mounted(ui) {
       sendAnalytics('sa_documents');
-      if (!appSession.userData) return;
-      const outcome = await raceServer.get(paths.boatDocuments());
-      if (outcome.kind !== 'success') return;
-      ui.info.documents = readDocuments(outcome.data);
-      ui.ops.refreshContent();
+      void ui.ops.load();
     },
   },
 });

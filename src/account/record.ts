@@ -3,13 +3,13 @@
 // the logged-in boat. Without a logged-in boat nothing is asked for.
 
 import { html, nothing } from 'lit/html.js';
+import { loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
 import { defineScreen, type ScreenDef } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { text, type Answer } from '../net/answers';
-import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
 import { setSailclassIcons } from '../raceinfo/sailClasses';
 import { appSession } from '../state/session';
@@ -39,22 +39,27 @@ function recordScreen(member: RecordMember): ScreenDef<RecordInfo, RecordOps> {
     ops: (ui) => ({
       async load() {
         if (!appSession.userData) return;
-        const outcome = await raceServer.get(member.path());
-        if (outcome.kind !== 'success') return;
-        const answer: Answer<'FragmentAnswer'> = outcome.data;
-        ui.info.html = text(answer.html);
-        ui.ops.refreshContent();
+        // The boat's own records are never kept on the phone.
+        await loadScreen(ui, {
+          path: member.path(),
+          read(answer: Answer<'FragmentAnswer'>) {
+            ui.info.html = text(answer.html);
+          },
+          show: () => ui.ops.refreshContent(),
+          again: () => void ui.ops.load(),
+        });
       },
       refreshContent() {
         ui.render();
-        applyTranslations();
-        if (member.icons) setSailclassIcons();
+        applyTranslations(ui.el);
+        if (member.icons) setSailclassIcons('', true, ui.el);
       },
     }),
-    template: (info) => html`
+    template: (info, ui) => html`
       ${pageNavbar({ showBack: true, backPath: accountAddress('home'), showMenu: true })}
       <main class="page-content account record">
         <h1 class="block-title">${member.title}</h1>
+        ${loadState(ui)}
         ${
           prompt
             ? html`<div class="prompt">

@@ -5,9 +5,12 @@ import { panelView } from '../kit/panel';
 import { navigateRoute, prefetch, viewElement } from '../kit/view';
 import { fillTranslations, useLanguage } from './translate';
 
-/** Fills every translatable element of the main view (kept screens too) and the race menu. */
-export function applyTranslations(): void {
-  fillTranslations([viewElement(), panelView()]);
+/**
+ * Fills every translatable element of a screen (by default the whole main view, kept screens
+ * too) and of the race menu. A screen's load fills only its own page.
+ */
+export function applyTranslations(root: Element | null = viewElement()): void {
+  fillTranslations([root, panelView()]);
 }
 
 /** Stores and applies a language, then opens the race selector 200 ms later. */

@@ -18,10 +18,6 @@ export interface ScreenUi<I = unknown, O = object> {
   ops: O;
   /** Renders the template again from the page state. */
   render(): void;
-  /** Starts a new load of the screen's content and returns its number. */
-  nextLoad(): number;
-  /** Whether a load is still the newest one; answers of older loads are dropped. */
-  isLatest(load: number): boolean;
   /** Runs a clean-up once the page has left the main view (carousels, viewers, timers). */
   onRemoved(cleanup: () => void): void;
   /** Whether the screen is still in the history. */
@@ -78,7 +74,6 @@ export function createPage(
   const el = document.createElement('div');
   el.className = `page${def.pageClass ? ` ${def.pageClass}` : ''}`;
   el.dataset.name = routeName;
-  let loads = 0;
   let open = true;
   const cleanups: Array<() => void> = [];
   const ui: ScreenUi = {
@@ -89,8 +84,6 @@ export function createPage(
     el,
     ops: {},
     render: () => render(def.template(ui.info, ui), el),
-    nextLoad: () => ++loads,
-    isLatest: (load) => load === loads,
     onRemoved: (cleanup) => void cleanups.push(cleanup),
     isOpen: () => open,
     isCurrent: () => open && (isCurrent?.(ui) ?? true),

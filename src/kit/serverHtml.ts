@@ -33,7 +33,7 @@ DOMPurify.setConfig({
     'area',
   ],
   // The frame's own tap hooks (a back link, the menu button) do nothing in a fragment.
-  FORBID_ATTR: ['action', 'formaction', 'usemap', 'data-back', 'data-panel-open', 'data-panel-close'],
+  FORBID_ATTR: ['action', 'formaction', 'usemap', 'data-back', 'data-panel-open', 'data-panel-close', 'data-refresh'],
   SANITIZE_NAMED_PROPS: true,
 });
 

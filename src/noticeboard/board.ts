@@ -3,6 +3,7 @@
 // area, loaded for the current class when the screen opens and for every class chosen.
 
 import { html, nothing } from 'lit/html.js';
+import { loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { translate } from '../i18n/translate';
 import { defineScreen, type ScreenDef } from '../kit/screen';
@@ -41,6 +42,7 @@ function boardScreen(member: BoardMember): ScreenDef<BoardInfo, BoardOps> {
       sailClassAction: (classId?: unknown) =>
         loadClassContent(ui, classId, {
           path: member.path,
+          keep: true,
           analytics: (chosen) => `${member.analytics}${chosen}`,
           read(answer) {
             if (member.shows === 'documents') ui.info.documents = readDocuments(answer);
@@ -53,7 +55,7 @@ function boardScreen(member: BoardMember): ScreenDef<BoardInfo, BoardOps> {
     template: (info, ui) => html`
       ${pageNavbar({ showBack: true, backPath: info.backpath, showMenu: true })}
       <main class="page-content board">
-        ${title} ${sailClasses(ui)}
+        ${title} ${sailClasses(ui)} ${loadState(ui)}
         ${
           member.shows === 'documents'
             ? documentList(info.documents, ui.ops.openWeb, { size: true })

@@ -3,13 +3,13 @@
 // a row of buttons all its boats or one group. It never changes the current class.
 
 import { html, nothing } from 'lit/html.js';
+import { loadFailed, loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
 import { defineScreen } from '../kit/screen';
 import { entries, isRecord, list, record, text, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
-import { raceServer } from '../net/request';
 import { boatList } from '../raceinfo/boatList';
 import { markerDot } from '../raceinfo/markers';
 import { classIcon, setSailclassIcons } from '../raceinfo/sailClasses';
@@ -39,6 +39,7 @@ export interface GroupsInfo {
 interface GroupsOps {
   filterByColor(classId: string | number, group: string | false): void;
   refreshContent(): void;
+  load(): Promise<void>;
 }
 
 /** The grouped classes of an answer, in ascending order of class id; unreadable entries left out. */
@@ -138,17 +139,37 @@ export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
     },
     refreshContent() {
       ui.render();
-      applyTranslations();
-      setSailclassIcons();
+      applyTranslations(ui.el);
+      setSailclassIcons('', true, ui.el);
+    },
+    async load() {
+      await loadScreen(ui, {
+        path: paths.groupedRaces(),
+        keep: true,
+        read(answer) {
+          const info = ui.info;
+          info.classes = readGroupedClasses(answer);
+          const ids = info.classes.map((c) => c.id);
+          info.noGroupsOnRace = ids.length === 0;
+          if (info.noGroupsOnRace) return;
+          info.selectedClass = ids.find((id) => sameClass(id, appSession.classId)) ?? ids[0];
+          info.selectedColor = false;
+          info.boats = boatsOf(info.classes, info.selectedClass, false);
+        },
+        show: () => ui.ops.refreshContent(),
+        again: () => void ui.ops.load(),
+      });
     },
   }),
   template: (info, ui) => html`
     ${pageNavbar({ showBack: true, showMenu: true })}
     <main class="page-content groups">
       <h1 class="block-title">Groups</h1>
-      ${classGroups(info.classes, info.selectedClass, info.selectedColor, ui.ops)}
+      ${loadState(ui)} ${classGroups(info.classes, info.selectedClass, info.selectedColor, ui.ops)}
       ${
-        info.noGroupsOnRace
+        loadFailed(ui)
+          ? nothing
+          : info.noGroupsOnRace
           ? html`<div class="entry-list" role="list">
             <div class="entry no-groups" role="listitem" data-i18n="app.no-groups">${translate('app.no-groups')}</div>
           </div>`
@@ -157,15 +178,6 @@ export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
     </main>
   `,
   on: {
-    async mounted(ui) {
-      const outcome = await raceServer.get(paths.groupedRaces());
-      if (outcome.kind !== 'success') return;
-      ui.info.classes = readGroupedClasses(outcome.data);
-      const ids = ui.info.classes.map((c) => c.id);
-      if (ids.length === 0) return ui.ops.refreshContent();
-      ui.info.noGroupsOnRace = false;
-      const current = ids.find((id) => sameClass(id, appSession.classId));
-      ui.ops.filterByColor(current ?? ids[0], false);
-    },
+    mounted: (ui) => void ui.ops.load(),
   },
 });

@@ -3,6 +3,7 @@
 // tab shown again keeps them; a class change on the Teams tab loads that class's teams.
 
 import { html } from 'lit/html.js';
+import { loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { translate } from '../i18n/translate';
 import { defineScreen, type ScreenUi } from '../kit/screen';
@@ -75,7 +76,7 @@ function classesTab(ui: Ui) {
 
 function teamsTab(ui: Ui) {
   return html`${translated('app.radio-sailorsnotifications-title', 'h2')}
-    ${['', '2', '3', '4'].map((n) => translated(`app.radio-sailorsnotifications-text${n}`, 'p'))} ${sailClasses(ui)}
+    ${['', '2', '3', '4'].map((n) => translated(`app.radio-sailorsnotifications-text${n}`, 'p'))} ${sailClasses(ui)} ${loadState(ui)}
     <div class="follow-list">
       ${ui.info.sailors.map((team) =>
         tick(

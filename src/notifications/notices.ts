@@ -2,6 +2,7 @@
 // the icons of its classes, its date and its message. With none to list, the screen says why.
 
 import { html, nothing } from 'lit/html.js';
+import { loadFailed, loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
@@ -10,7 +11,6 @@ import { defineScreen } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { isRecord, list, text, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
-import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
 import { hubAddress } from '../race/addresses';
 import { sitePicture } from '../raceinfo/boatList';
@@ -71,25 +71,32 @@ export const noticesScreen = defineScreen<NoticesInfo, NoticesOps>({
   info: () => ({ backpath: hubAddress(appSession.raceIndex), items: undefined }),
   ops: (ui) => ({
     async getNoticesAction() {
-      const outcome = await raceServer.get(paths.notices());
-      if (outcome.kind !== 'success') return;
-      const answer: Answer<'NoticesAnswer'> = outcome.data;
-      ui.info.items = list(answer.notices).filter(isRecord);
-      ui.ops.refreshContent();
+      await loadScreen(ui, {
+        path: paths.notices(),
+        keep: true,
+        read(answer: Answer<'NoticesAnswer'>) {
+          ui.info.items = list(answer.notices).filter(isRecord);
+        },
+        show: () => ui.ops.refreshContent(),
+        again: () => void ui.ops.getNoticesAction(),
+      });
     },
     refreshContent() {
       ui.render();
-      applyTranslations();
+      applyTranslations(ui.el);
       // Each notice's icons carry its position as their code; all are filled in one pass, none marked.
-      setSailclassIcons(new Set((ui.info.items ?? []).map((_, position) => String(position))), false);
+      setSailclassIcons(new Set((ui.info.items ?? []).map((_, position) => String(position))), false, ui.el);
     },
   }),
-  template: (info) => html`
+  template: (info, ui) => html`
     ${pageNavbar({ showBack: true, backPath: info.backpath, showMenu: true })}
     <main class="page-content notices">
       <h1 class="block-title" data-i18n="menu.notices">${translate('menu.notices')}</h1>
+      ${loadState(ui)}
       ${
-        info.items?.length
+        loadFailed(ui)
+          ? nothing
+          : info.items?.length
           ? lineChunks(info.items, CHUNK).map(
               (chunk, at) => html`<div class="notice-chunk">${chunk.map((item, n) => notice(item, at * CHUNK + n))}</div>`,
             )

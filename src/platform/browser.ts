@@ -13,6 +13,7 @@ export const browserPlatform: Platform = {
   onBackButton: () => undefined,
   logEvent: () => undefined,
   connectionType: () => (globalThis.navigator?.onLine === false ? 'none' : 'unknown'),
+  onConnectionBack: (handler) => globalThis.addEventListener?.('online', handler),
   setBadge: () => undefined,
   openSystemBrowser: (address) => openInWindow(address),
   // The browser hands such an address to the mail or phone app and stays on the page.

@@ -194,9 +194,12 @@ export async function startCapacitorShell(plugins: ShellPlugins, settings: Shell
   });
 
   let network: NetworkStatus | null = await plugins.network.getStatus().catch(() => null);
+  const connectionHandlers: Array<() => void> = [];
   await listen('Network', () =>
     plugins.network.addListener('networkStatusChange', (status) => {
+      const back = network?.connected === false && status.connected;
       network = status;
+      if (back) connectionHandlers.forEach((handler) => handler());
     }),
   );
 
@@ -289,6 +292,7 @@ export async function startCapacitorShell(plugins: ShellPlugins, settings: Shell
       else log(`Analytics event ${name}`);
     },
     connectionType: () => connectionTypeOf(network),
+    onConnectionBack: (handler) => void connectionHandlers.push(handler),
     setBadge: (count) => quietly('Badge', () => plugins.badge.set({ count })),
     openSystemBrowser: (address) => quietly('System browser', () => plugins.browser.open({ url: address })),
     // The shell's web view gives an address of another scheme than its own to the phone.

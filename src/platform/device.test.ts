@@ -31,6 +31,7 @@ function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     },
     logEvent: (name) => void fake.events.push(name),
     connectionType: () => fake.connection,
+    onConnectionBack: () => undefined,
     setBadge: (count) => {
       fake.badge = count;
     },

@@ -9,6 +9,10 @@ export interface DeviceApp {
   backButtonPress(): boolean;
 }
 
+/** What waits for the network to come back, and whether the platform is asked to tell. */
+const connectionBack = new Set<() => void>();
+let connectionWatched = false;
+
 const CONNECTIONS: Record<string, string> = {
   unknown: 'Unknown connection',
   ethernet: 'Ethernet connection',
@@ -140,6 +144,19 @@ export const deviceServices = {
   checkConnection(): string | false | undefined {
     const type = platform().connectionType();
     return type === 'none' ? false : this.getConnectionData(type);
+  },
+
+  /**
+   * Runs the handler each time the phone has a network again after it had none, until the
+   * returned function is called.
+   */
+  whenConnectionBack(handler: () => void): () => void {
+    if (!connectionWatched) {
+      connectionWatched = true;
+      platform().onConnectionBack(() => [...connectionBack].forEach((waiting) => waiting()));
+    }
+    connectionBack.add(handler);
+    return () => void connectionBack.delete(handler);
   },
 
   /**

@@ -64,6 +64,8 @@ export interface Platform {
   textZoom?: TextZoomPort;
   logEvent(name: string): void;
   connectionType(): ConnectionType;
+  /** Runs the handler each time the phone has a network again after it had none. */
+  onConnectionBack(handler: () => void): void;
   setBadge(count: number): void;
   /** Opens an address outside the app: the system browser, or a browser window. */
   openSystemBrowser(address: string): void;

@@ -39,6 +39,7 @@ export function createSimulatedShell(kind: 'android' | 'ios', params: URLSearchP
   // The phone's text size (`textZoom` in the page address), and the app's moments at the front.
   let preferredZoom = Number(params.get('textZoom')) > 0 ? Number(params.get('textZoom')) : 1;
   const resumeHandlers: Array<() => void> = [];
+  const connectionHandlers: Array<() => void> = [];
 
   const sim: SimShell = {
     analytics: [],
@@ -52,7 +53,9 @@ export function createSimulatedShell(kind: 'android' | 'ios', params: URLSearchP
     permission: refuseAll ? 'denied' : 'prompt',
     connection: 'wifi',
     setConnection(type) {
+      const back = sim.connection === 'none' && type !== 'none';
       sim.connection = type;
+      if (back) connectionHandlers.forEach((handler) => handler());
     },
     // The number the phone shows before the app sets it (`badge` in the page address).
     badge: Number(params.get('badge')) || 0,
@@ -115,6 +118,11 @@ export function createSimulatedShell(kind: 'android' | 'ios', params: URLSearchP
     },
     logEvent: (name) => void sim.analytics.push(name),
     connectionType: () => sim.connection,
+    onConnectionBack(handler) {
+      connectionHandlers.push(handler);
+      // A browser's own signal too: a test cuts the page's network as a whole.
+      window.addEventListener('online', handler);
+    },
     setBadge: (count) => {
       sim.badge = count;
     },

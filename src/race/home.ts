@@ -1,8 +1,10 @@
 // The race selector: the races of this app in a coverflow carousel.
 
-import { html } from 'lit/html.js';
+import { html, nothing } from 'lit/html.js';
 import { styleMap } from 'lit/directives/style-map.js';
+import { loadFailed, loadScreen, loadState, loadWanted } from '../frame/loadStatus';
 import { applyTranslations } from '../i18n/language';
+import { translate } from '../i18n/translate';
 import { defineScreen } from '../kit/screen';
 import { backgroundImage, pictureAddress } from '../kit/style';
 import { navigateRoute } from '../kit/view';
@@ -10,8 +12,7 @@ import { isRecord, list, optionCollection, text, type Answer } from '../net/answ
 import { paths } from '../net/paths';
 import { appConfig } from '../state/config';
 import { hubAddress } from './addresses';
-import { raceServer } from '../net/request';
-import { sendAnalytics } from '../platform/device';
+import { deviceServices, sendAnalytics } from '../platform/device';
 import { appSession, storeRaceList, type Race, type SailClass } from '../state/session';
 import './race.css';
 
@@ -54,39 +55,58 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
   ops: (ui) => {
     let carousel: Carousel | null = null;
     ui.onRemoved(() => carousel?.destroy());
+    // Offline at launch, the list is asked for again as soon as the phone has a network.
+    ui.onRemoved(deviceServices.whenConnectionBack(() => loadWanted(ui) && ui.isCurrent() && void ui.ops.load()));
+    const drawSlides = async (code: Promise<typeof import('../kit/carousel')>) => {
+      carousel?.destroy();
+      carousel = null;
+      // The slides are drawn once the carousel's styles are in, so that nothing moves when it
+      // takes them over.
+      // Without its code (an interrupted download) the slides show as a plain row.
+      const loaded = ui.info.races.length > 0 ? await code.catch(() => null) : null;
+      ui.render();
+      applyTranslations(ui.el);
+      const el = ui.el.querySelector<HTMLElement>('.races-carousel');
+      carousel =
+        loaded && el?.isConnected ? loaded.coverflowCarousel(el, ui.el.querySelector<HTMLElement>('.races-pagination')) : null;
+    };
     return {
       async load() {
         // The carousel's code and styles load while the race list is asked for.
         const code = import('../kit/carousel');
         code.catch(() => undefined); // read below, or not at all when the race list fails
-        const outcome = await raceServer.get(paths.races());
-        if (outcome.kind !== 'success') return;
-        const answer: Answer<'RacesAnswer'> = outcome.data;
-        const races = readRaces(answer.races);
-        storeRaceList(races, optionCollection(answer.groups), optionCollection(answer.requestfor));
-        ui.info.races = races;
-        if (races.length === 1) {
-          appSession.raceIndex = 0;
-          setTimeout(() => void navigateRoute('race', { raceIndex: '0' }), 200);
-          return;
-        }
-        carousel?.destroy();
-        carousel = null;
-        // The slides are drawn once the carousel's styles are in, so that nothing moves when it
-        // takes them over.
-        // Without its code (an interrupted download) the slides show as a plain row.
-        const loaded = await code.catch(() => null);
-        ui.render();
-        applyTranslations();
-        const el = ui.el.querySelector<HTMLElement>('.races-carousel');
-        carousel =
-          loaded && el?.isConnected ? loaded.coverflowCarousel(el, ui.el.querySelector<HTMLElement>('.races-pagination')) : null;
+        await loadScreen(ui, {
+          path: paths.races(),
+          keep: true,
+          read(answer: Answer<'RacesAnswer'>) {
+            const races = readRaces(answer.races);
+            storeRaceList(races, optionCollection(answer.groups), optionCollection(answer.requestfor));
+            ui.info.races = races;
+          },
+          show() {
+            if (ui.info.races.length === 1) {
+              appSession.raceIndex = 0;
+              setTimeout(() => void navigateRoute('race', { raceIndex: '0' }), 200);
+              return;
+            }
+            void drawSlides(code);
+          },
+          again: () => void ui.ops.load(),
+        });
       },
     };
   },
-  template: (info) => html`
+  template: (info, ui) => html`
     <main class="page-content home">
       <h1 class="home-title">${appConfig.name}</h1>
+      ${loadState(ui, '', { updated: false })}
+      ${
+        loadFailed(ui)
+          ? html`<div class="home-ways">
+              <a class="home-way" href="#/languages/">${translate('menu.language')}</a>
+            </div>`
+          : nothing
+      }
       <div class="swiper races-carousel">
         <div class="swiper-wrapper">
           ${info.races.map(

@@ -1,11 +1,12 @@
 // The one loading step of every class-filtered screen: choose the class, make it current,
 // send the screen's analytics event, ask the race server under the loading dialog, drop the
-// answer of any earlier choice, then render and fill in texts and class icons.
+// answer of any earlier choice, then render and fill in the screen's texts and class icons.
+// A failed load says so in the screen (see loadScreen).
 
+import { loadScreen } from '../frame/loadStatus';
 import { applyTranslations } from '../i18n/language';
 import type { ScreenUi } from '../kit/screen';
 import type { Json } from '../net/answers';
-import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
 import { chooseClass, setSailclassIcons } from './sailClasses';
 
@@ -16,24 +17,32 @@ export interface ClassContent {
   analytics?(classId: number | string): string;
   /** Takes the content of an answer into the page state. */
   read(answer: Json): void;
+  /** Whether the answer is kept on the phone for a load that fails later (public content). */
+  keep?: boolean;
+}
+
+/** What every class-filtered screen has: its class action, which loads a class. */
+interface ClassScreenOps {
+  sailClassAction(classId?: unknown): Promise<void>;
 }
 
 /** Loads the content of a class (the given one, else the selector's, else the current one). */
 export async function loadClassContent(ui: ScreenUi, classId: unknown, content: ClassContent): Promise<void> {
   const chosen = chooseClass(ui, classId);
   if (content.analytics) sendAnalytics(content.analytics(chosen));
-  const load = ui.nextLoad();
-  const outcome = await raceServer.get(content.path(chosen), { feedback: 'dialog' });
-  // A refusal or failure keeps what the screen showed; an answer for an earlier choice that
-  // arrives after a later one is dropped.
-  if (outcome.kind !== 'success' || !ui.isLatest(load)) return;
-  content.read(outcome.data);
-  refreshClassScreen(ui);
+  await loadScreen(ui, {
+    path: content.path(chosen),
+    feedback: 'dialog',
+    keep: content.keep,
+    read: content.read,
+    show: () => refreshClassScreen(ui),
+    again: () => void (ui.ops as ClassScreenOps).sailClassAction(),
+  });
 }
 
 /** Renders a class-filtered screen again, then fills in its texts and class icons. */
 export function refreshClassScreen(ui: ScreenUi): void {
   ui.render();
-  applyTranslations();
-  setSailclassIcons();
+  applyTranslations(ui.el);
+  setSailclassIcons('', true, ui.el);
 }

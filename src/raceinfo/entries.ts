@@ -1,6 +1,7 @@
 // The entry list of one sail class: flag, sail number, bow number and crew.
 
 import { html } from 'lit/html.js';
+import { loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { isRecord, list, type Json, type Answer } from '../net/answers';
@@ -32,6 +33,7 @@ export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
     sailClassAction: (classId?: unknown) =>
       loadClassContent(ui, classId, {
         path: paths.inscriptions,
+        keep: true,
         read: (answer) => (ui.info.boats = readEntries(answer)),
       }),
     refreshContent: () => refreshClassScreen(ui),
@@ -40,8 +42,7 @@ export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
     ${pageNavbar({ showBack: true, backPath: currentHub(), showMenu: true })}
     <main class="page-content entries">
       <h1 class="block-title">Entries</h1>
-      ${sailClasses(ui)}
-      ${boatList(info.boats)}
+      ${sailClasses(ui)} ${loadState(ui)} ${boatList(info.boats)}
     </main>
   `,
   on: {

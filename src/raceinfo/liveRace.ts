@@ -3,6 +3,7 @@
 // loads it again; a class change reloads the tab shown, and the latest choice wins.
 
 import { html } from 'lit/html.js';
+import { loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
@@ -11,7 +12,6 @@ import { serverHtml } from '../kit/serverHtml';
 import { tabs } from '../kit/tabs';
 import { type Answer, ownEntry, text } from '../net/answers';
 import { paths } from '../net/paths';
-import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
 import { currentHub } from '../race/addresses';
 import { appSession } from '../state/session';
@@ -47,12 +47,17 @@ const ROUTE_TABS: Record<string, LiveTab> = { '0': 'dashboardTab', dashboard: 'd
 async function loadTab(ui: Ui, tab: LiveTab): Promise<void> {
   const { event, path, field } = TABS[tab];
   sendAnalytics(event);
-  const load = ui.nextLoad();
-  const outcome = await raceServer.get(path(appSession.classId), { feedback: 'dialog' });
-  if (outcome.kind !== 'success' || !ui.isLatest(load)) return;
-  const answer: Answer<'FragmentAnswer'> = outcome.data;
-  ui.info[field] = text(answer.html);
-  ui.ops.refreshContent();
+  await loadScreen(ui, {
+    path: path(appSession.classId),
+    part: tab,
+    feedback: 'dialog',
+    keep: true,
+    read(answer: Answer<'FragmentAnswer'>) {
+      ui.info[field] = text(answer.html);
+    },
+    show: () => ui.ops.refreshContent(),
+    again: () => void ui.ops.sailClassAction(),
+  });
 }
 
 export const liveRaceScreen = defineScreen<LiveInfo, LiveOps>({
@@ -63,9 +68,9 @@ export const liveRaceScreen = defineScreen<LiveInfo, LiveOps>({
     getLiverace: () => loadTab(ui, 'liveBlogTab'),
     refreshContent() {
       ui.render();
-      applyTranslations();
-      setSailclassIcons('_1');
-      setSailclassIcons('_2');
+      applyTranslations(ui.el);
+      setSailclassIcons('_1', true, ui.el);
+      setSailclassIcons('_2', true, ui.el);
     },
     async sailClassAction(classId?: unknown) {
       chooseClass(ui, classId);
@@ -85,12 +90,16 @@ export const liveRaceScreen = defineScreen<LiveInfo, LiveOps>({
           {
             id: 'dashboardTab',
             label: html`<span data-i18n="menu.subracemanagement">${translate('menu.subracemanagement')}</span>`,
-            content: () => html`${sailClasses(ui)}<div class="fragment">${serverHtml(info.racemanagement)}</div>`,
+            content: () =>
+              html`${sailClasses(ui)} ${loadState(ui, 'dashboardTab')}
+                <div class="fragment">${serverHtml(info.racemanagement)}</div>`,
           },
           {
             id: 'liveBlogTab',
             label: html`<span data-i18n="menu.liverace">${translate('menu.liverace')}</span>`,
-            content: () => html`${sailClasses(ui)}<div class="fragment">${serverHtml(info.liverace)}</div>`,
+            content: () =>
+              html`${sailClasses(ui)} ${loadState(ui, 'liveBlogTab')}
+                <div class="fragment">${serverHtml(info.liverace)}</div>`,
           },
         ],
         info.activeTab ?? '',

@@ -2,6 +2,7 @@
 // photo viewer; a video plays in an embedded player. Every showing of a tab loads it again.
 
 import { html, nothing } from 'lit/html.js';
+import { loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
@@ -11,7 +12,6 @@ import { tabs } from '../kit/tabs';
 import { pictureAddress } from '../kit/style';
 import { type Answer, isRecord, type Json, list, ownEntry, text } from '../net/answers';
 import { paths } from '../net/paths';
-import { raceServer } from '../net/request';
 import { sendAnalytics } from '../platform/device';
 import { currentHub } from '../race/addresses';
 import { appConfig } from '../state/config';
@@ -60,12 +60,20 @@ export function playerFrame(address: unknown): { src: string; sandbox: string } 
 async function load(ui: Ui, tab: MediaTab): Promise<void> {
   const videos = tab === 'videosTab';
   sendAnalytics(videos ? 'videos' : 'multimedia');
-  const outcome = await raceServer.get(videos ? paths.videos() : paths.galleries(), { feedback: 'dialog' });
-  if (outcome.kind !== 'success') return;
-  const answer: Answer<'GalleriesAnswer' | 'VideosAnswer'> = outcome.data;
-  ui.info[videos ? 'videos' : 'images'] = list(answer.data).filter(isRecord);
-  ui.render();
-  applyTranslations();
+  await loadScreen(ui, {
+    path: videos ? paths.videos() : paths.galleries(),
+    part: tab,
+    feedback: 'dialog',
+    keep: true,
+    read(answer: Answer<'GalleriesAnswer' | 'VideosAnswer'>) {
+      ui.info[videos ? 'videos' : 'images'] = list(answer.data).filter(isRecord);
+    },
+    show() {
+      ui.render();
+      applyTranslations(ui.el);
+    },
+    again: () => void load(ui, tab),
+  });
 }
 
 function galleries(ui: Ui) {
@@ -126,7 +134,7 @@ export const multimediaScreen = defineScreen<MediaInfo, MediaOps>({
       async showTab(tab) {
         ui.info.activeTab = tab;
         ui.render();
-        applyTranslations();
+        applyTranslations(ui.el);
         await load(ui, tab);
       },
     };
@@ -139,12 +147,12 @@ export const multimediaScreen = defineScreen<MediaInfo, MediaOps>({
           {
             id: 'multimediaTab',
             label: html`<span data-i18n="menu.listado-fotos">${translate('menu.listado-fotos')}</span>`,
-            content: () => galleries(ui),
+            content: () => html`${loadState(ui, 'multimediaTab')} ${galleries(ui)}`,
           },
           {
             id: 'videosTab',
             label: html`<span data-i18n="menu.listado-videos">${translate('menu.listado-videos')}</span>`,
-            content: () => videoList(ui),
+            content: () => html`${loadState(ui, 'videosTab')} ${videoList(ui)}`,
           },
         ],
         info.activeTab ?? '',

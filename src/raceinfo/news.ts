@@ -3,6 +3,7 @@
 // and a refusal keeps what was shown.
 
 import { html, nothing } from 'lit/html.js';
+import { loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
@@ -11,7 +12,6 @@ import { defineScreen } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { type Answer, isRecord, type Json, list, ownEntry, record, text } from '../net/answers';
 import { paths } from '../net/paths';
-import { raceServer } from '../net/request';
 import { deviceServices, sendAnalytics } from '../platform/device';
 import { currentHub } from '../race/addresses';
 import { appConfig } from '../state/config';
@@ -50,10 +50,10 @@ export function readNews(answer: Answer<'NewsListingAnswer'>, language: string):
     }));
 }
 
-const refresh = (ui: { render(): void }) => {
+const refresh = (ui: { render(): void; el: HTMLElement }) => {
   ui.render();
-  applyTranslations();
-  setSailclassIcons();
+  applyTranslations(ui.el);
+  setSailclassIcons('', true, ui.el);
 };
 
 export const newsScreen = defineScreen<{ news: NewsEntry[] }, { getNewsAction(): Promise<void> }>({
@@ -61,16 +61,20 @@ export const newsScreen = defineScreen<{ news: NewsEntry[] }, { getNewsAction():
   info: () => ({ news: [] }),
   ops: (ui) => ({
     async getNewsAction() {
-      const outcome = await raceServer.get(paths.newsListing(appSession.newsType));
-      if (outcome.kind !== 'success') return;
-      ui.info.news = readNews(outcome.data, newsLanguage());
-      refresh(ui);
+      await loadScreen(ui, {
+        path: paths.newsListing(appSession.newsType),
+        keep: true,
+        read: (answer) => (ui.info.news = readNews(answer, newsLanguage())),
+        show: () => refresh(ui),
+        again: () => void ui.ops.getNewsAction(),
+      });
     },
   }),
-  template: (info) => html`
+  template: (info, ui) => html`
     ${pageNavbar({ showBack: true, backPath: currentHub(), showMenu: true })}
     <main class="page-content news">
       <h1 class="block-title" data-i18n="menu.noticias">${translate('menu.noticias')}</h1>
+      ${loadState(ui)}
       <div class="news-list">
         ${info.news.map(
           (entry) => html`<a class="news-item" href="#/new/${encodeURIComponent(entry.id)}">
@@ -133,10 +137,14 @@ export const articleScreen = defineScreen<{ article?: Article }, { load(): Promi
     ui.onRemoved(() => carousel?.destroy());
     return {
       async load() {
-        const outcome = await raceServer.get(paths.newsItem(ui.params.id ?? ''));
-        if (outcome.kind !== 'success') return;
-        ui.info.article = readArticle(outcome.data, newsLanguage());
-        refresh(ui);
+        await loadScreen(ui, {
+          path: paths.newsItem(ui.params.id ?? ''),
+          keep: true,
+          read: (answer) => (ui.info.article = readArticle(answer, newsLanguage())),
+          show: () => refresh(ui),
+          again: () => void ui.ops.load(),
+        });
+        if (!ui.info.article) return;
         const { pictureCarousel } = await import('../kit/carousel');
         carousel?.destroy();
         const el = ui.el.querySelector<HTMLElement>('.article-carousel');
@@ -144,12 +152,13 @@ export const articleScreen = defineScreen<{ article?: Article }, { load(): Promi
       },
     };
   },
-  template: ({ article }) => html`
+  template: ({ article }, ui) => html`
     ${pageNavbar({ showBack: true, backPath: '/news/0', showMenu: true })}
     <main class="page-content article">
       ${
         article
           ? html`<h1 class="block-title">${article.title}</h1>
+              ${loadState(ui)}
               <p class="article-line"><b>NEWS</b> ${article.date}</p>
               <div class="swiper article-carousel">
                 <div class="swiper-wrapper">
@@ -162,7 +171,7 @@ export const articleScreen = defineScreen<{ article?: Article }, { load(): Promi
               <div class="article-pagination"></div>
               <div class="article-summary server-html" @click=${outsideLinks}>${serverHtml(article.summary)}</div>
               <div class="article-body server-html" @click=${outsideLinks}>${serverHtml(article.body)}</div>`
-          : nothing
+          : loadState(ui)
       }
     </main>
   `,

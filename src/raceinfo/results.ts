@@ -3,6 +3,7 @@
 
 import { html, noChange, nothing } from 'lit/html.js';
 import { styleMap } from 'lit/directives/style-map.js';
+import { loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { afterPaint } from '../kit/afterPaint';
 import { lineChunks, linesOffScreen, settleChunks } from '../kit/lineChunks';
@@ -180,7 +181,7 @@ function resultsTemplate(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps
     ${pageNavbar({ showBack: true, backPath: currentHub(), showMenu: true })}
     <main class="page-content results" data-page=${datapage()}>
       <h1 class="block-title">Results</h1>
-      ${sailClasses(ui)}
+      ${sailClasses(ui)} ${loadState(ui)}
       ${
         info.hasRows
           ? html`${
@@ -227,6 +228,7 @@ export const resultsScreen = defineScreen<ResultsInfo, ResultsOps>({
     async sailClassAction(classId?: unknown) {
       await loadClassContent(ui, classId, {
         path: paths.results,
+        keep: true,
         analytics: (chosen) => `sa_results_${chosen}`,
         read(answer) {
           const later = linesOffScreen(ui.el.querySelectorAll('.standings > tbody'), '.summary');

@@ -142,13 +142,16 @@ function drawing(path: string): Promise<SVGSVGElement | null> {
 const DRAWING_NAME = /^[A-Za-z0-9_-]+$/;
 
 /**
- * Fills every class-icon placeholder of the main view whose `data-code` is the code (or one
- * of the codes) with its class drawing, and marks the current class's icon (unless told not
- * to). A list whose every item has a code of its own fills them all in one pass over the
- * view. Returns at once; the drawings arrive later.
+ * Fills every class-icon placeholder of a screen (by default the whole main view) whose
+ * `data-code` is the code (or one of the codes) with its class drawing, and marks the current
+ * class's icon (unless told not to). A list whose every item has a code of its own fills them
+ * all in one pass. Returns at once; the drawings arrive later.
  */
-export function setSailclassIcons(code: string | ReadonlySet<string> = '', mark = true): void {
-  const view = viewElement();
+export function setSailclassIcons(
+  code: string | ReadonlySet<string> = '',
+  mark = true,
+  view: Element | null = viewElement(),
+): void {
   if (!view) return;
   for (const placeholder of view.querySelectorAll<HTMLElement>('.class-icon')) {
     const own = placeholder.getAttribute('data-code') ?? '';
