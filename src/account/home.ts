@@ -91,7 +91,7 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
       logout,
       refreshContent() {
         ui.render();
-        applyTranslations();
+        applyTranslations(ui.el);
       },
       async showPhotos() {
         if (!isLoginOf(ui.info.login)) return;

@@ -102,8 +102,8 @@ export function defineIdentityForm(form: IdentityForm) {
         },
         refreshContent() {
           ui.render();
-          applyTranslations();
-          setSailclassIcons();
+          applyTranslations(ui.el);
+          setSailclassIcons('', true, ui.el);
         },
       };
       return ops;

@@ -55,7 +55,7 @@ function hubTemplate(info: HubInfo) {
 
 function refreshContent(ui: ScreenUi<HubInfo>): void {
   ui.render();
-  applyTranslations();
+  applyTranslations(ui.el);
 }
 
 /** Makes the hub's race the current one, its first class the current class. */

@@ -67,7 +67,7 @@ export const eventInfoScreen = defineScreen<{ tab: EventTab }, { show(tab: Event
     show(tab) {
       ui.info.tab = tab;
       ui.render();
-      applyTranslations();
+      applyTranslations(ui.el);
     },
   }),
   template: (info, ui) => html`
