@@ -207,6 +207,37 @@ const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) 
       await page.locator('.pswp__item[aria-hidden="false"] img.pswp__img').waitFor();
     },
   },
+  {
+    // Results loaded once, then the network cut and Results opened again: the kept answer.
+    name: 'weak-signal-kept',
+    reach: async (page) => {
+      await openHub(page);
+      await current(page).locator('.hub-button').first().click();
+      await current(page).locator('.standings .summary').first().waitFor();
+      await page.goBack();
+      await page.context().setOffline(true);
+      await current(page).locator('.hub-button').first().click();
+      await current(page).locator('.load-bar').waitFor();
+    },
+  },
+  {
+    name: 'weak-signal-failed',
+    reach: async (page) => {
+      await openHub(page);
+      // The race server out of reach; the app's own files still come (a phone has them).
+      await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+      await current(page).locator('.hub-button').nth(2).click();
+      await current(page).locator('.load-failure').waitFor();
+    },
+  },
+  {
+    name: 'weak-signal-selector',
+    reach: async (page) => {
+      await page.route('**/app-races/**', (route) => route.fulfill({ status: 503, body: 'busy' }));
+      await page.reload();
+      await current(page).locator('.load-failure').waitFor();
+    },
+  },
   { name: 'event-history', reach: (page) => openAddress(page, '#/the-race/history', '.event-card') },
   { name: 'not-found', reach: async (page) => void (await page.evaluate(() => (location.hash = '#/no-such-screen/'))) },
 ];

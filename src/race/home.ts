@@ -107,7 +107,7 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
             </div>`
           : nothing
       }
-      <div class="swiper races-carousel">
+      <div class="swiper races-carousel" ?hidden=${loadFailed(ui)}>
         <div class="swiper-wrapper">
           ${info.races.map(
             (race, index) =>
@@ -122,7 +122,7 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
           )}
         </div>
       </div>
-      <div class="swiper-pagination races-pagination"></div>
+      <div class="swiper-pagination races-pagination" ?hidden=${loadFailed(ui)}></div>
     </main>
   `,
   on: {
