@@ -2,7 +2,7 @@ import { expect, openApp, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('in a plain browser the app opens without a network once it has been opened, and keeps no race-server answer', async ({
+test('in a plain browser the app opens without a network once it has been opened, and its worker keeps no race-server answer', async ({
   page,
   context,
 }) => {
@@ -16,9 +16,10 @@ test('in a plain browser the app opens without a network once it has been opened
 
   await context.setOffline(true);
   await page.reload();
-  // The app itself comes up; the race list, which needs the race server, does not.
-  await expect(page.locator('#main-view .page').first()).toBeAttached();
-  await expect(page.locator('.race-slide')).toHaveCount(0);
+  // The app itself comes up, with the race list it received last, marked as such; the worker
+  // kept none of it (the app keeps that answer itself).
+  await expect(page.locator('.load-bar')).toContainText('Offline · as of');
+  await expect(page.locator('.race-slide').first()).toBeVisible();
   const kept = await page.evaluate(async () => {
     const urls: string[] = [];
     for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);

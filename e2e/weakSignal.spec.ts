@@ -3,7 +3,20 @@
 // when its content was received and can be loaded again by hand.
 
 import type { Page } from '@playwright/test';
-import { currentPage, dialog, expect, goTo, loading, logIn, openApp, openLogin, openRace, SAILOR, screen, test } from './fixtures';
+import {
+  currentPage,
+  dialog,
+  expect,
+  goTo,
+  loading,
+  logIn,
+  openApp,
+  openLogin,
+  openRace,
+  SAILOR,
+  screen,
+  test,
+} from './fixtures';
 
 /** Each reading screen: its address, a part of its race-server call, and what it shows. */
 const SCREENS: Array<{ name: string; hash: string; call: string; content: string; login?: boolean }> = [
@@ -19,7 +32,13 @@ const SCREENS: Array<{ name: string; hash: string; call: string; content: string
   { name: 'notices', hash: '#/notices/', call: '/get-notices/', content: '.notice' },
   { name: 'follow settings teams', hash: '#/config/teams', call: '/dt/', content: '.follow-crew' },
   { name: "the boat's protests", hash: '#/sailor-account-protests/', call: '/sa-protest/', content: '.fragment', login: true },
-  { name: "the boat's documents", hash: '#/sailor-account-documents/', call: '/sa-documents/', content: '.document', login: true },
+  {
+    name: "the boat's documents",
+    hash: '#/sailor-account-documents/',
+    call: '/sa-documents/',
+    content: '.document',
+    login: true,
+  },
 ];
 
 const TIME = /\d{2}:\d{2}/;

@@ -9,8 +9,7 @@ export const PULL_DISTANCE = 72;
 const ARROW = `<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path d="M12 4v14m-6-6 6 6 6-6" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
 
 export function followPullDown(view: HTMLElement): void {
-  let pull: { x: number; y: number; control: HTMLElement; page: HTMLElement; mark?: HTMLElement; distance: number } | null =
-    null;
+  let pull: { x: number; y: number; control: HTMLElement; page: HTMLElement; mark?: HTMLElement; distance: number } | null = null;
 
   const end = (run: boolean) => {
     if (!pull) return;

@@ -16,9 +16,7 @@ import { isRecord, type Json } from './answers';
 export type FailureReason = 'offline' | 'server';
 
 export type Outcome =
-  | { kind: 'success'; data: Json }
-  | { kind: 'refused'; data: Json }
-  | { kind: 'failed'; reason: FailureReason; status?: number };
+  { kind: 'success'; data: Json } | { kind: 'refused'; data: Json } | { kind: 'failed'; reason: FailureReason; status?: number };
 
 export interface CallOptions {
   /** Loading feedback to show while the call is under way. */

@@ -170,10 +170,10 @@ export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
         loadFailed(ui)
           ? nothing
           : info.noGroupsOnRace
-          ? html`<div class="entry-list" role="list">
+            ? html`<div class="entry-list" role="list">
             <div class="entry no-groups" role="listitem" data-i18n="app.no-groups">${translate('app.no-groups')}</div>
           </div>`
-          : boatList(info.boats, groupDot)
+            : boatList(info.boats, groupDot)
       }
     </main>
   `,

@@ -97,10 +97,10 @@ export const noticesScreen = defineScreen<NoticesInfo, NoticesOps>({
         loadFailed(ui)
           ? nothing
           : info.items?.length
-          ? lineChunks(info.items, CHUNK).map(
-              (chunk, at) => html`<div class="notice-chunk">${chunk.map((item, n) => notice(item, at * CHUNK + n))}</div>`,
-            )
-          : empty()
+            ? lineChunks(info.items, CHUNK).map(
+                (chunk, at) => html`<div class="notice-chunk">${chunk.map((item, n) => notice(item, at * CHUNK + n))}</div>`,
+              )
+            : empty()
       }
     </main>
   `,
