@@ -4,7 +4,7 @@
 // included; a screen without one ignores the gesture.
 
 /** How far the finger must pull, in CSS pixels, for the load to run. */
-export const PULL_DISTANCE = 72;
+const PULL_DISTANCE = 72;
 
 const ARROW = `<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path d="M12 4v14m-6-6 6 6 6-6" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
 

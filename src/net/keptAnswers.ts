@@ -13,7 +13,7 @@ export interface KeptAnswer {
 }
 
 /** What the store holds at most: entries, and characters of their JSON. */
-export const KEPT_BOUND = { entries: 300, chars: 4_000_000 };
+const KEPT_BOUND = { entries: 300, chars: 4_000_000 };
 
 /** Address parts that name a sailor, a device or a session: such answers are never kept. */
 const PRIVATE_PART = /\/(authtoken|dt|id_boat)\//;
