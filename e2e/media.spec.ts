@@ -65,13 +65,15 @@ test.describe('the news', () => {
       .toEqual(['/en/api/news/news-listing/id/57/type/interviews', '/en/api/news/news-listing/id/57/type/news']);
   });
 
-  test('a refused or failed answer leaves the frame and heading only', async ({ page, standin }) => {
+  test('a failed answer leaves the frame, the heading and the failure state only', async ({ page, standin }) => {
     await standin.fault('/api/news/', 'http500');
     await open(page, '#/news/0');
     await expect(screen(page, 'news').locator('h1')).toHaveText('News');
     await expect(screen(page, 'news').locator('.news-item')).toHaveCount(0);
+    await expect(screen(page, 'news').locator('.load-failure')).toBeVisible();
     await goTo(page, '#/new/7001');
-    await expect(screen(page, 'new').locator('main')).toBeEmpty();
+    await expect(screen(page, 'new').locator('main > *')).toHaveCount(1);
+    await expect(screen(page, 'new').locator('main .load-failure')).toContainText('The race server did not answer');
   });
 });
 

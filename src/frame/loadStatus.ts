@@ -56,7 +56,7 @@ export interface ScreenLoad {
   keep?: boolean;
   /** Takes an answer's content into the page state. */
   read(answer: Json): void;
-  /** Draws the screen from its page state, with its texts and class icons. */
+  /** Draws the screen from its page state, with its texts and class icons, after an answer. */
   show(): void;
   /** The screen's own load, run again by "Try again", Refresh and the pull-down gesture. */
   again(): void;
@@ -97,11 +97,13 @@ export async function loadScreen(ui: ScreenUi, screenLoad: ScreenLoad): Promise<
     }
   }
   if (status.at !== null) {
-    if (outcome.kind === 'failed') status.stale = true;
+    if (outcome.kind === 'refused') return false;
+    status.stale = true;
   } else {
     status.failed = outcome.kind === 'failed' ? outcome.reason : 'server';
   }
-  show();
+  // Only the state is drawn anew: what the screen shows stays as it was.
+  ui.render();
   return false;
 }
 
