@@ -252,15 +252,14 @@ test.describe('the groups board', () => {
   });
 
   for (const kind of ['refuse', 'http500', 'notjson'] as FaultKind[]) {
-    test(`keeps the no-groups row after a failed answer (${kind})`, async ({ page, standin }) => {
+    test(`a failed answer (${kind}) says so, and does not say that no class has groups`, async ({ page, standin }) => {
       await standin.fault('/api/races/grouped-races/', kind);
       await openApp(page, { language: 'en' });
       await openRace(page, 0);
       await openGroups(page);
-      await expect.poll(async () => (await standin.log()).some((entry) => entry.path.includes('grouped-races'))).toBe(true);
-      await page.waitForTimeout(300);
       const screen = currentPage(page);
-      await expect(screen.locator('.no-groups')).toHaveText('No class is divided into groups');
+      await expect(screen.locator('.load-failure')).toContainText('The race server did not answer');
+      await expect(screen.locator('.no-groups')).toHaveCount(0);
       await expect(screen.locator('.group-class, .segment')).toHaveCount(0);
     });
   }

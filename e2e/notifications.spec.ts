@@ -284,8 +284,8 @@ test.describe('the notices', () => {
     { race: 0, classes: ['470'], text: 'No notification of the class you are following has been yet published' },
     { race: 0, classes: ['470', '49er'], text: 'No notification of the classes you are following has been yet published' },
   ]) {
-    test(`with nothing to show, following ${classes.join(' and ')} says "${text}"`, async ({ page, standin }) => {
-      await standin.fault('/get-notices/', 'refuse');
+    test(`with nothing to show, following ${classes.join(' and ')} says "${text}"`, async ({ page }) => {
+      await page.route('**/api/races/get-notices/**', (route) => route.fulfill({ json: { error: 0, notices: [] } }));
       const notices = await openNotices(page, race, classes);
       await expect(notices.locator('.notice-empty')).toHaveText(text);
       await expect(notices.locator('.notice:not(.notice-empty)')).toHaveCount(0);
