@@ -2,7 +2,7 @@
 import { html } from 'lit/html.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineScreen } from './screen';
-import { back, currentScreen, historyScreens, navigate, settled, setupView } from './view';
+import { back, canGoBack, currentScreen, historyScreens, MAX_SCREENS, navigate, settled, setupView } from './view';
 
 /** Every moment and removal, in order, as "screen:moment". */
 const moments: string[] = [];
@@ -23,6 +23,18 @@ const screen = (name: string) =>
     },
   });
 
+/** An item screen, told apart by its number; its clean-up counts it as removed. */
+const removedItems: number[] = [];
+const item = defineScreen({
+  name: 'item',
+  info: () => ({}),
+  template: () => html`<p>item</p>`,
+  ops: (ui) => {
+    ui.onRemoved(() => removedItems.push(Number(ui.params.n)));
+    return {};
+  },
+});
+
 beforeAll(() => {
   // Slides take no time, so every change runs as soon as its turn comes.
   vi.stubGlobal('matchMedia', () => ({ matches: true }));
@@ -35,6 +47,7 @@ beforeAll(() => {
       { name: 'second', path: '/second/', screen: screen('second') },
       { name: 'third', path: '/third/', screen: screen('third') },
       { name: 'unbuilt', path: '/unbuilt/' },
+      { name: 'item', path: '/item/:n/', screen: item },
     ],
     screen('not-found'),
   );
@@ -45,6 +58,7 @@ beforeEach(async () => {
   await settled();
   if (!currentScreen()) await navigate('/');
   moments.length = 0;
+  removedItems.length = 0;
 });
 
 const names = () => historyScreens().map((ui) => ui.routeName);
@@ -80,5 +94,53 @@ describe('the history of the main view', () => {
   it('shows the not-found screen for a route whose screen is not built', async () => {
     await navigate('/unbuilt/');
     expect(currentScreen()!.routeName).toBe('not-found');
+  });
+
+  describe('bound of the history', () => {
+    /** Items 1 to MAX_SCREENS + 5 opened above the first screen, one after another. */
+    const OPENED = MAX_SCREENS + 5;
+    const DROPPED = OPENED + 1 - MAX_SCREENS;
+    const shown = () => currentScreen()!.params.n ?? currentScreen()!.routeName;
+    const entry = () => (history.state as { depth: number }).depth;
+
+    beforeEach(async () => {
+      for (let n = 1; n <= OPENED; n++) void navigate(`/item/${n}/`);
+      await settled();
+    });
+
+    it('keeps the first screen and the newest ones, and runs the clean-ups of the screens it drops', () => {
+      const kept = historyScreens();
+      expect(kept).toHaveLength(MAX_SCREENS);
+      expect(document.querySelectorAll('.page')).toHaveLength(MAX_SCREENS);
+      expect(kept[0].routeName).toBe('first');
+      expect(kept.slice(1).map((ui) => Number(ui.params.n))).toEqual(
+        Array.from({ length: MAX_SCREENS - 1 }, (_, i) => DROPPED + 1 + i),
+      );
+      expect(removedItems).toEqual(Array.from({ length: DROPPED }, (_, i) => i + 1));
+      // The browser's entries are not written again: the top one is the last opened.
+      expect(entry()).toBe(OPENED + 1);
+    });
+
+    const kept = Array.from({ length: MAX_SCREENS - 1 }, (_, i) => String(OPENED - 1 - i));
+    it.each([
+      { way: 'back links', press: () => back(), shown: [...kept.slice(0, -1), 'first'] },
+      { way: "the browser's back button", press: () => history.back(), shown: [...kept.slice(0, -1), 'first'] },
+      { way: "the browser's list, to a dropped screen's entry", press: () => history.go(-(OPENED - 2)), shown: ['first'] },
+    ])('goes back through the kept screens only, by $way, to the first one and its own entry', async ({ press, shown: walk }) => {
+      const seen: string[] = [];
+      while (seen.length < walk.length) {
+        press();
+        await settled();
+        seen.push(shown());
+      }
+      expect(seen).toEqual(walk);
+      expect(entry()).toBe(1);
+      expect(location.hash).toBe('#/');
+      expect(canGoBack()).toBe(false);
+      // The next screen takes the entry right above the first one's.
+      await navigate('/second/');
+      expect(entry()).toBe(2);
+      expect(back()).toBe(true);
+    });
   });
 });

@@ -3,6 +3,12 @@
 // appeared moments. In a browser every screen is also a browser history entry, so the
 // browser's back button goes back one screen.
 //
+// The history keeps at most MAX_SCREENS screens: an app left open all day, whose links open
+// screens it already holds as new ones, would otherwise keep every page it ever showed. Past
+// the bound the oldest screens above the bottom one leave; their browser entries stay where
+// they are, between the bottom screen's entry and the next kept one's, and a step back onto
+// one of them goes on to the bottom screen's entry.
+//
 // Every change of the history (an opening, a step back, a return through the browser) waits
 // its turn in one queue, so a back press during an opening or a slide takes effect after it,
 // and a screen never passes a moment once it has left the history.
@@ -14,6 +20,9 @@ import { matchRoute, routeUrl, type Route, type ScreenSource } from './routeMatc
 import { createPage, type Page, type Params, type ScreenDef, type ScreenUi } from './screen';
 import { slideIn, slideOut } from './transitions';
 
+/** The most screens the history keeps. */
+export const MAX_SCREENS = 30;
+
 const stack: Page[] = [];
 let routes: readonly Route[] = [];
 let notFound: ScreenDef | null = null;
@@ -23,6 +32,12 @@ const mountedListeners: Array<(page: ScreenUi) => void> = [];
 let changes: Promise<void> = Promise.resolve();
 /** How many screens the history holds once the queued changes have run. */
 let depthAhead = 0;
+/**
+ * Browser history entries of screens dropped for the bound, right above the bottom screen's:
+ * the bottom screen's entry is 1 and the screen at `index` above it has `index + 1 + skipped`.
+ */
+let skipped = 0;
+const entryOf = (index: number) => (index === 0 ? 1 : index + 1 + skipped);
 
 /** A mark of this run in browser history entries, so entries of an earlier run are told apart. */
 const run = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
@@ -108,6 +123,7 @@ export function navigate(url: string, options: OpenOptions = {}): Promise<void> 
   return enqueue(async () => {
     await open(url, options.fromBrowser ?? false);
     if (options.replacing) await leaveBelowTop(options.replacing);
+    keepBound();
   }, `opening ${url}`);
 }
 
@@ -126,11 +142,29 @@ async function leaveBelowTop(leaves: (ui: ScreenUi) => boolean): Promise<void> {
   const top = stack[stack.length - 1];
   const from = stack.findIndex((page, i) => i > 0 && page !== top && leaves(page.ui));
   if (from < 0) return;
+  const steps = entryOf(stack.length - 1) - entryOf(from - 1);
   const gone = stack.splice(from, stack.length - 1 - from);
+  // Back to the bottom screen's entry: the dropped screens' entries go with the forward ones.
+  if (from === 1) skipped = 0;
   for (const page of gone) remove(page);
   depthAhead -= gone.length;
-  await browserBack(gone.length + 1);
-  history.pushState({ run, depth: stack.length }, '', `#${top.ui.url}`);
+  await browserBack(steps);
+  history.pushState({ run, depth: entryOf(stack.length - 1) }, '', `#${top.ui.url}`);
+}
+
+/**
+ * Past MAX_SCREENS, the oldest screens above the bottom one leave the history at once, once the
+ * new screen has appeared. Their browser entries are not walked back over (that would take the
+ * browser back and the kept screens' entries written again at every opening past the bound):
+ * they are counted in `skipped`, and a step back onto one of them ends at the bottom screen.
+ */
+function keepBound(): void {
+  const over = stack.length - MAX_SCREENS;
+  if (over <= 0) return;
+  const gone = stack.splice(1, over);
+  skipped += over;
+  depthAhead -= over;
+  for (const page of gone) remove(page);
 }
 
 /** Steps the browser's history back by `steps` entries of ours and waits until it has. */
@@ -172,7 +206,7 @@ async function open(url: string, fromBrowser: boolean): Promise<void> {
   const below = stack[stack.length - 1];
   stack.push(page);
 
-  const state = { run, depth: stack.length };
+  const state = { run, depth: entryOf(stack.length - 1) };
   if (stack.length === 1 || fromBrowser) history.replaceState(state, '', `#${url}`);
   else history.pushState(state, '', `#${url}`);
 
@@ -198,7 +232,8 @@ export function back(): boolean {
   void enqueue(async () => {
     if (stack.length < 2) return;
     ignoredPops++;
-    history.back();
+    // Over the entries of dropped screens too, when the screen below is the bottom one.
+    history.go(entryOf(stack.length - 2) - entryOf(stack.length - 1));
     await popTo(stack.length - 1);
   }, 'going back');
   return true;
@@ -208,6 +243,7 @@ export function back(): boolean {
 async function popTo(depth: number): Promise<void> {
   if (depth < 1 || stack.length <= depth) return;
   const leaving = stack.splice(depth);
+  if (stack.length === 1) skipped = 0;
   const shown = stack[stack.length - 1];
   const top = leaving.pop()!;
   for (const page of leaving) remove(page);
@@ -233,17 +269,29 @@ function onPopState(event: PopStateEvent): void {
   }
   const state = event.state as { run?: string; depth?: number } | null;
   const depth = state?.run === run && typeof state.depth === 'number' ? state.depth : undefined;
-  if (depth !== undefined && depth < depthAhead) {
-    if (topOverlay('indicator')) {
-      // A write is under way: the browser's back is held as the hardware button's is, and the
-      // entry of the screen on show is put back.
-      history.pushState({ run, depth: stack.length }, '', `#${stack[stack.length - 1]?.ui.url ?? '/'}`);
+  if (depth !== undefined) {
+    // How many screens the history holds with that entry's on top: the entry of a dropped
+    // screen counts as the bottom screen's.
+    const screens = depth > 1 + skipped ? depth - skipped : 1;
+    if (screens < depthAhead) {
+      if (topOverlay('indicator')) {
+        // A write is under way: the browser's back is held as the hardware button's is, and the
+        // entry of the screen on show is put back.
+        history.pushState({ run, depth: entryOf(stack.length - 1) }, '', `#${stack[stack.length - 1]?.ui.url ?? '/'}`);
+        return;
+      }
+      // Counted from the screens ahead, so that a queued opening past the bound, which drops
+      // screens as it runs, leaves the count and the history in step.
+      const steps = depthAhead - screens;
+      // From a dropped screen's entry the browser goes on to the bottom screen's.
+      const over = screens === 1 ? depth - 1 : 0;
+      depthAhead = screens;
+      void enqueue(async () => {
+        if (over > 0) await browserBack(over);
+        await popTo(Math.max(stack.length - steps, 1));
+      }, 'going back');
       return;
     }
-    const target = Math.max(depth, 1);
-    depthAhead = target;
-    void enqueue(() => popTo(target), 'going back');
-    return;
   }
   // A forward step, an address typed into the fragment or a link from outside: a new screen.
   // The address is matched as it stands; its parameters are decoded one by one.
