@@ -4,6 +4,8 @@
 
 import type { Page } from '@playwright/test';
 import {
+  chooseClass,
+  classSelector,
   currentPage,
   dialog,
   expect,
@@ -86,6 +88,24 @@ test.describe('a failed load says so in the screen', () => {
       await expect(updated).toBeVisible();
     });
   }
+
+  test('a class change that fails keeps the class shown, in the table and in the selector', async ({ page, standin }) => {
+    await openHub(page);
+    await goTo(page, '#/results/12');
+    const table = currentPage(page).locator('table.standings:visible');
+    await expect(table).toBeVisible();
+    const before = await table.innerHTML();
+    await standin.fault('/id_sc/7/', 'http500');
+    await chooseClass(page, 7);
+    await expect(currentPage(page).locator('.load-bar')).toContainText('Offline · as of');
+    await expect(classSelector(page)).toHaveValue('12');
+    expect(await table.innerHTML()).toBe(before);
+
+    await standin.clearFaults();
+    await chooseClass(page, 7);
+    await expect(currentPage(page).locator('.load-bar')).toHaveCount(0);
+    await expect(classSelector(page)).toHaveValue('7');
+  });
 
   test('no connection is told apart from a server that does not answer, in Spanish too', async ({ page }) => {
     await openApp(page, { language: 'es' });

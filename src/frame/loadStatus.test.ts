@@ -55,24 +55,26 @@ beforeEach(() => {
 
 describe('loadScreen', () => {
   it.each([
-    ['a failure with nothing shown says why', [offline], '', 'No connection'],
-    ['a refusal with nothing shown says the server did not answer', [refused], '', 'The race server did not answer'],
-    ['a good answer is shown with its time', [ok('A')], 'A', 'Updated'],
-    ['a failure after a good answer keeps it, marked', [ok('A'), offline], 'A', 'Offline · as of'],
-    ['a refusal after a good answer keeps it as it was', [ok('A'), refused], 'A', 'Updated'],
-    ['a good answer after a failure replaces the state', [offline, ok('B')], 'B', 'Updated'],
-  ] as const)('%s', async (_name, outcomes, content, state) => {
+    ['a failure with nothing shown says why', [offline], '', 'No connection', 'nothing'],
+    ['a refusal with nothing shown says the server did not answer', [refused], '', 'The race server did not answer', 'nothing'],
+    ['a good answer is shown with its time', [ok('A')], 'A', 'Updated', 'answer'],
+    ['a failure after a good answer keeps it, marked', [ok('A'), offline], 'A', 'Offline · as of', 'earlier'],
+    ['a refusal after a good answer keeps it as it was', [ok('A'), refused], 'A', 'Updated', 'earlier'],
+    ['a good answer after a failure replaces the state', [offline, ok('B')], 'B', 'Updated', 'answer'],
+  ] as const)('%s', async (_name, outcomes, content, state, result) => {
     const ui = mountScreen(screenDef);
-    for (const outcome of outcomes) await load(ui, outcome);
+    let last = '';
+    for (const outcome of outcomes) last = await load(ui, outcome);
     expect(ui.el.querySelector('.content')?.textContent).toBe(content);
     expect(ui.el.textContent).toContain(state);
+    expect(last).toBe(result);
   });
 
   it("shows the answer kept for the same address when a load fails, with the kept answer's time", async () => {
     await load(mountScreen(screenDef), ok('kept'), '/api/b');
     await vi.waitFor(() => expect(kept.size).toBe(1));
     const ui = mountScreen(screenDef);
-    await load(ui, offline, '/api/b');
+    expect(await load(ui, offline, '/api/b')).toBe('kept');
     expect(ui.el.querySelector('.content')?.textContent).toBe('kept');
     expect(ui.el.querySelector('.load-bar')?.textContent).toContain(`Offline · as of ${receivedAt(1)}`);
   });

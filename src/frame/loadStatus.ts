@@ -46,6 +46,12 @@ function statusOf(ui: ScreenUi, part: string): LoadStatus {
   return status;
 }
 
+/**
+ * What a screen shows after a load: this load's answer, the answer kept for its address, the
+ * content of an earlier load, or nothing; or the load was dropped for a newer one.
+ */
+export type LoadResult = 'answer' | 'kept' | 'earlier' | 'nothing' | 'dropped';
+
 export interface ScreenLoad {
   /** The race-server path of the content. */
   path: string;
@@ -67,9 +73,9 @@ export interface ScreenLoad {
  * load shows the answer kept for the same address, if there is one; else the screen keeps what
  * it showed, marked as older; else it says why it shows nothing. A refusal keeps what was shown
  * as it is: it is the race server's answer, not a missing one. An answer of a load that is no
- * longer the newest of its part is dropped. True when the content shown is the answer of this load.
+ * longer the newest of its part is dropped. Says what the screen shows once it is done.
  */
-export async function loadScreen(ui: ScreenUi, screenLoad: ScreenLoad): Promise<boolean> {
+export async function loadScreen(ui: ScreenUi, screenLoad: ScreenLoad): Promise<LoadResult> {
   followGesture();
   const { path, part = '', feedback, keep, read, show, again } = screenLoad;
   const status = statusOf(ui, part);
@@ -78,33 +84,33 @@ export async function loadScreen(ui: ScreenUi, screenLoad: ScreenLoad): Promise<
   status.again = again;
   const url = address(path);
   const outcome = await raceServer.get(path, { feedback });
-  if (!isLatest()) return false;
+  if (!isLatest()) return 'dropped';
   if (outcome.kind === 'success') {
     read(outcome.data);
     Object.assign(status, { at: Date.now(), stale: false, failed: null });
     show();
     if (keep) void import('../net/keptAnswers').then((store) => store.keepAnswer(url, outcome.data));
-    return true;
+    return 'answer';
   }
   if (outcome.kind === 'failed' && keep) {
     const kept = await import('../net/keptAnswers').then((store) => store.keptAnswer(url)).catch(() => null);
-    if (!isLatest()) return false;
+    if (!isLatest()) return 'dropped';
     if (kept) {
       read(kept.data);
       Object.assign(status, { at: kept.at, stale: true, failed: null });
       show();
-      return false;
+      return 'kept';
     }
   }
   if (status.at !== null) {
-    if (outcome.kind === 'refused') return false;
+    if (outcome.kind === 'refused') return 'earlier';
     status.stale = true;
   } else {
     status.failed = outcome.kind === 'failed' ? outcome.reason : 'server';
   }
   // Only the state is drawn anew: what the screen shows stays as it was.
   ui.render();
-  return false;
+  return status.at !== null ? 'earlier' : 'nothing';
 }
 
 /** Whether the screen shows nothing because its load failed. */

@@ -8,7 +8,7 @@ import { applyTranslations } from '../i18n/language';
 import type { ScreenUi } from '../kit/screen';
 import type { Json } from '../net/answers';
 import { sendAnalytics } from '../platform/device';
-import { chooseClass, setSailclassIcons } from './sailClasses';
+import { chooseClass, setSailclassIcons, showClass, shownClass } from './sailClasses';
 
 export interface ClassContent {
   /** The race-server path of a class's content. */
@@ -28,9 +28,10 @@ interface ClassScreenOps {
 
 /** Loads the content of a class (the given one, else the selector's, else the current one). */
 export async function loadClassContent(ui: ScreenUi, classId: unknown, content: ClassContent): Promise<void> {
+  const shown = shownClass(ui);
   const chosen = chooseClass(ui, classId);
   if (content.analytics) sendAnalytics(content.analytics(chosen));
-  await loadScreen(ui, {
+  const result = await loadScreen(ui, {
     path: content.path(chosen),
     feedback: 'dialog',
     keep: content.keep,
@@ -38,6 +39,11 @@ export async function loadClassContent(ui: ScreenUi, classId: unknown, content: 
     show: () => refreshClassScreen(ui),
     again: () => void (ui.ops as ClassScreenOps).sailClassAction(),
   });
+  // The screen still shows the content of the class it had: its selector shows that class again.
+  if (result === 'earlier' && shown !== undefined) {
+    showClass(ui, shown);
+    ui.render();
+  }
 }
 
 /** Renders a class-filtered screen again, then fills in its texts and class icons. */

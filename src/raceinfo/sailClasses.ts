@@ -18,6 +18,14 @@ import './sailClasses.css';
  */
 const loadedClass = new WeakMap<ScreenUi, number | string>();
 
+/** The class a screen's selector shows, once it has loaded one. */
+export const shownClass = (ui: ScreenUi) => loadedClass.get(ui);
+
+/** The selector shows this class again: the screen's content is still that class's. */
+export function showClass(ui: ScreenUi, classId: number | string): void {
+  loadedClass.set(ui, classId);
+}
+
 /**
  * The drop-down list of the current race's classes, showing the class the screen loaded (the
  * current class until it has loaded one); choosing another class than the one it shows calls
