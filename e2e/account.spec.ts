@@ -155,23 +155,36 @@ test.describe('logging in', () => {
     ]);
   });
 
-  test('a transport failure closes the dialog, stores nothing and leaves the screen usable', async ({ page, standin }) => {
-    await openLogin(page, SAILOR);
-    await standin.fault('/api/auth/index', 'http500', { times: 1 });
-    await logIn(page, SAILOR, { remember: true });
-    await expect(page.getByRole('alertdialog')).toContainText('Incorrect Login.');
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect(loading(page)).toHaveCount(0);
-    await expect(page.locator('.sailor-badge')).toHaveCount(0);
-    // Nothing of the login was kept: a fresh start shows an empty login screen.
-    await page.reload();
-    await openRace(page, 0);
-    await currentPage(page).locator('.hub-account').click();
-    await expect(screen(page, 'sailor-account-login').locator('#user')).toHaveValue('');
-    await expect(loading(page)).toHaveCount(0);
-    await logIn(page, SAILOR, { remember: true });
-    await expect(screen(page, 'sailor-account-home')).toBeVisible();
-  });
+  // A login that gets no answer it can read says the connection failed and keeps the password
+  // typed, to be sent again as it is; a refused one says so and empties the password.
+  for (const { fault, language, alert, kept } of [
+    { fault: 'http500', language: 'en', alert: 'The connection failed. Check your network and try again.', kept: true },
+    { fault: 'offline', language: 'es', alert: 'Falló la conexión. Compruebe la red y vuelva a intentarlo.', kept: true },
+    { fault: 'refuse', language: 'en', alert: 'Incorrect Login.', kept: false },
+  ] as const) {
+    test(`a login that fails (${fault}) says "${alert}", ${kept ? 'keeps' : 'empties'} the password, and the next one logs in`, async ({
+      page,
+      standin,
+    }) => {
+      await openLogin(page, SAILOR, { language });
+      if (fault === 'offline') await page.context().setOffline(true);
+      else await standin.fault('/api/auth/index', fault, { times: 1 });
+      await logIn(page, SAILOR, { remember: true });
+      await expect(dialog(page)).toContainText(alert);
+      await dialog(page).getByRole('button').click();
+      await expect(loading(page)).toHaveCount(0);
+      await expect(page.locator('.sailor-badge')).toHaveCount(0);
+      const login = screen(page, 'sailor-account-login');
+      await expect(login.locator('#user')).toHaveValue(SAILOR.login);
+      await expect(login.locator('#password')).toHaveValue(kept ? SAILOR.password : '');
+      expect(await stored(page, '_saveAccount')).toBe('1');
+
+      await page.context().setOffline(false);
+      if (kept) await login.getByRole('button', { name: 'Log in' }).click();
+      else await logIn(page, SAILOR, { remember: true });
+      await expect(screen(page, 'sailor-account-home')).toBeVisible();
+    });
+  }
 
   test('logout leaves no badge, empty fields and no automatic login', async ({ page }) => {
     await openLogin(page, SAILOR);

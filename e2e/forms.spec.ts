@@ -595,76 +595,73 @@ for (const c of FIXED) {
       await expect(page.locator('.page.page-current .fragment')).toContainText(c.listed);
     });
 
-    test('keeps everything typed through refusals and failures at both stages, and the id after a Cancel', async ({
+    test('keeps everything typed through refusals at both stages, said by the alert alone, and the id after a Cancel', async ({
       page,
       standin,
     }) => {
       await openForm(page, c.list, c.link);
       await c.fill(page);
-      const values = () =>
-        screen(page, c.route)
-          .locator('.fixed-form .form-control:not([disabled])')
-          .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
-      const typed = await values();
+      const typed = await typedIn(page, c.route);
       await standin.clearLog();
-      const faults: Array<[string, FaultKind, 'send' | 'confirm']> = [
-        [`${c.call}-send`, 'refuse', 'send'],
-        [`${c.call}-send`, 'http500', 'send'],
-        [`${c.call}-confirm`, 'refuse', 'confirm'],
-        [`${c.call}-confirm`, 'notjson', 'confirm'],
-      ];
-      for (const [call, kind, stage] of faults) {
-        await failOnce(standin, call, kind);
+      for (const stage of ['send', 'confirm'] as const) {
+        await failOnce(standin, `${c.call}-${stage}`, 'refuse');
         await screen(page, c.route).getByRole('button', { name: 'Send' }).click();
         if (stage === 'confirm') await dialog(page).getByRole('button', { name: 'OK' }).click();
-        if (kind === 'refuse') {
-          await expect(dialog(page)).toContainText('An error has occurred. Please try again in a few minutes.');
-          await dialog(page).getByRole('button', { name: 'OK' }).click();
-        }
+        await expect(dialog(page)).toContainText('An error has occurred. Please try again in a few minutes.');
+        await dialog(page).getByRole('button', { name: 'OK' }).click();
         await expect(page.locator('.loading-indicator')).toHaveCount(0);
         await expect(dialog(page)).toHaveCount(0);
-        expect(await values()).toEqual(typed);
+        await expect(screen(page, c.route).getByRole('alert')).toHaveCount(0);
+        expect(await typedIn(page, c.route)).toEqual(typed);
       }
       await sendThrough(page, c.route, 'Cancel');
       await sendThrough(page, c.route);
       await expect(screen(page, c.route).getByRole('heading', { name: c.received })).toBeVisible();
       const ids = sent(await standin.log(), `${c.call}-send`).map((entry) => new URLSearchParams(entry.body).get(c.idField));
-      // The failed sends kept no id; the first accepted one gave the id all later sends carry.
-      expect(ids).toEqual(['null', 'null', 'null', c.firstId, c.firstId, c.firstId]);
+      // The refused send kept no id; the first accepted one gave the id all later sends carry.
+      expect(ids).toEqual(['null', 'null', c.firstId, c.firstId]);
     });
   });
 }
 
-test('the protest form keeps everything typed through refusals and failures at both stages', async ({ page, standin }) => {
+test('the protest form keeps everything typed through refusals at both stages, said by the alert alone', async ({
+  page,
+  standin,
+}) => {
   await openProtestForm(page);
   await fillProtest(page);
-  const values = () =>
-    form(page)
-      .locator('.protest-form .form-control:not([disabled])')
-      .evaluateAll((els) =>
-        els.map((el) =>
-          (el as HTMLInputElement).type === 'checkbox'
-            ? String((el as HTMLInputElement).checked)
-            : (el as HTMLInputElement).value,
-        ),
-      );
-  const typed = await values();
-  for (const [call, kind, stage] of [
-    ['sa-protest-send', 'refuse', 'send'],
-    ['sa-protest-send', 'http500', 'send'],
-    ['sa-protest-confirm', 'refuse', 'confirm'],
-    ['sa-protest-confirm', 'notjson', 'confirm'],
-  ] as const) {
-    await failOnce(standin, call, kind);
+  const typed = await typedIn(page, PROTEST);
+  for (const stage of ['send', 'confirm'] as const) {
+    await failOnce(standin, `sa-protest-${stage}`, 'refuse');
     await form(page).getByRole('button', { name: 'Send' }).click();
     if (stage === 'confirm') await dialog(page).getByRole('button', { name: 'OK' }).click();
-    if (kind === 'refuse') await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page)).toContainText('An error has occurred. Please try again in a few minutes.');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('.loading-indicator')).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);
-    expect(await values()).toEqual(typed);
-    await expect(form(page).locator('.collection-table tbody tr')).toHaveCount(1);
+    await expect(form(page).getByRole('alert')).toHaveCount(0);
+    expect(await typedIn(page, PROTEST)).toEqual(typed);
   }
 });
+
+/**
+ * What a form holds that the sailor typed or chose: its controls, the protest's entries and its
+ * photo.
+ */
+function typedIn(page: Page, route: string) {
+  return screen(page, route)
+    .locator('form')
+    .evaluate((el) => ({
+      controls: [...el.querySelectorAll<HTMLInputElement>('.form-control:not([disabled])')].map((control) =>
+        control.type === 'checkbox' ? String(control.checked) : control.value,
+      ),
+      entries: [...el.querySelectorAll('.collection-table tbody tr')].map((row) => row.textContent),
+      photo: [
+        el.querySelector<HTMLInputElement>('#uploaddocumentId')?.value,
+        el.querySelector('#document_imgContainer img')?.getAttribute('src'),
+      ],
+    }));
+}
 
 function failOnce(standin: StandIn, call: string, kind: FaultKind) {
   return standin.fault(`/api/races/${call}/`, kind, { times: 1 });
@@ -804,4 +801,87 @@ async function fillRequired(page: Page) {
   await field(page, 'timeandplace').fill('Leeward gate');
   await field(page, 'rulesAlleged').fill('18');
   await field(page, 'protestDetails').fill('Overlap at the zone');
+}
+
+// ---------------------------------------------------------------------------------------------
+// A send or a confirm that fails in transport, in each of the three forms.
+
+interface FormCase {
+  name: string;
+  route: string;
+  call: string;
+  idField: string;
+  /** The id a send carries before any send was accepted, and the one the first accepted send gave. */
+  unsentId: string;
+  firstId: string;
+  received: string;
+  /** Opens the form and fills it in, the protest's photo included. */
+  ready(page: Page): Promise<void>;
+}
+
+const FORMS: FormCase[] = [
+  {
+    name: 'protest',
+    route: PROTEST,
+    call: 'sa-protest',
+    idField: 'id_protest',
+    unsentId: '0',
+    firstId: '501',
+    received: 'Protest received',
+    ready: async (page) => {
+      await openProtestForm(page, { shell: 'android' });
+      await fillProtest(page);
+      await nextPick(page, 40, 30);
+      await form(page).getByRole('button', { name: 'Camera' }).click();
+      await expect(picture(page)).toBeVisible();
+    },
+  },
+  ...FIXED.map((c) => ({
+    ...c,
+    unsentId: 'null',
+    ready: async (page: Page) => {
+      await openForm(page, c.list, c.link);
+      await c.fill(page);
+    },
+  })),
+];
+
+const NO_CONNECTION = 'Not sent: the connection failed. Everything you typed is kept, try again.';
+
+for (const c of FORMS) {
+  for (const stage of ['send', 'confirm'] as const) {
+    for (const kind of ['http500', 'notjson', 'offline'] as const) {
+      test(`the ${c.name} form: a ${stage} that fails (${kind}) is said under Send, loses nothing, and a later Send is received`, async ({
+        page,
+        standin,
+      }) => {
+        await c.ready(page);
+        const shown = screen(page, c.route);
+        const send = shown.getByRole('button', { name: 'Send' });
+        const typed = await typedIn(page, c.route);
+        const fail = () => (kind === 'offline' ? page.context().setOffline(true) : failOnce(standin, `${c.call}-${stage}`, kind));
+        await standin.clearLog();
+        if (stage === 'send') await fail();
+        await send.click();
+        if (stage === 'confirm') {
+          await expect(dialog(page)).toContainText('Are you sure');
+          await fail();
+          await dialog(page).getByRole('button', { name: 'OK' }).click();
+        }
+        await expect(shown.getByRole('alert')).toHaveText(NO_CONNECTION);
+        await expect(page.locator('.loading-indicator')).toHaveCount(0);
+        await expect(dialog(page)).toHaveCount(0);
+        expect(await typedIn(page, c.route)).toEqual(typed);
+
+        await page.context().setOffline(false);
+        await send.click();
+        await expect(shown.getByRole('alert')).toHaveCount(0);
+        await dialog(page).getByRole('button', { name: 'OK' }).click();
+        await expect(shown.getByRole('heading', { name: c.received })).toBeVisible();
+        // A failed send kept no id; after a failed confirm the record sent is sent again, under its id.
+        const ids = sent(await standin.log(), `${c.call}-send`).map((entry) => new URLSearchParams(entry.body).get(c.idField));
+        expect(ids.at(-1)).toBe(stage === 'send' ? c.unsentId : c.firstId);
+      });
+    }
+  }
 }

@@ -14,10 +14,12 @@ const ACCEPTED = {
   userinfo: 'tok-1',
 };
 
+/** The race server's answer to every call: a body, or none at all (`null`, the network down). */
 function answer(body: unknown, status = 200) {
-  const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>(
-    async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
-  );
+  const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>(async () => {
+    if (body === null) throw new TypeError('Failed to fetch');
+    return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+  });
   vi.stubGlobal('fetch', fetchMock);
   return fetchMock;
 }
@@ -50,7 +52,7 @@ describe('the login', () => {
   ])('when %s, stores the boat, photos, groups and token, and the credentials only if remembered', async (_name, save, saved) => {
     answer(ACCEPTED);
     settings.set('_saveAccount', save);
-    expect(await authReview('ana', 'secret')).toBe(true);
+    expect(await authReview('ana', 'secret')).toBe('accepted');
     expect(appSession.userData).toEqual(BOAT);
     expect(appSession.userPhotos).toEqual(ACCEPTED.photos);
     expect(appSession.groups).toEqual(ACCEPTED.groups);
@@ -61,15 +63,17 @@ describe('the login', () => {
   });
 
   it.each([
-    ['a refusal', { error: 1 }, 200],
-    ['an answer without a boat', { error: 0, userinfo: 'tok-2' }, 200],
-    ['a server error', { error: 0 }, 500],
-    ['an answer that is not JSON', 'not json', 200],
-  ])('after %s returns false and changes nothing', async (_name, body, status) => {
+    ['a refusal', { error: 1 }, 200, 'refused', true],
+    ['an answer without a boat', { error: 0, userinfo: 'tok-2' }, 200, 'refused', true],
+    ['a server error', { error: 0 }, 500, 'failed', true],
+    ['an answer that is not JSON', 'not json', 200, 'failed', true],
+    ['no answer at all', null, 0, 'failed', true],
+    ['an acceptance no longer wanted', ACCEPTED, 200, 'unwanted', false],
+  ] as const)('after %s is %s and changes nothing', async (_name, body, status, result, wanted) => {
     answer(body, status);
     settings.set('_saveAccount', '1');
     settings.set('_authToken', 'old');
-    expect(await authReview('ana', 'wrong')).toBe(false);
+    expect(await authReview('ana', 'wrong', { wanted: () => wanted })).toBe(result);
     expect(appSession.userData).toBeNull();
     expect([settings.get('_authToken'), settings.get('_user'), settings.get('_password')]).toEqual(['old', undefined, undefined]);
     expect(document.querySelector('.loading-dialog')).toBeNull();

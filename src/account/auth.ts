@@ -13,16 +13,20 @@ import { appSession, logIn, logOut, type BoatInfo } from '../state/session';
 import { settings } from '../state/settings';
 
 /**
- * Logs in with a user name and password (by default the saved ones) under the loading
- * dialog; true once the race server has accepted it and its results are stored. A refusal,
- * a failure or an answer without a boat is false, and changes nothing; so is an answer that
- * arrives once the caller no longer `wanted` it (the user left the login screen meanwhile).
+ * What became of a login: `accepted` once the race server has taken it and its results are
+ * stored; `refused` for a refusal or an answer without a boat; `failed` when no answer, or
+ * none that could be read, came back (the network, not the credentials, is at fault);
+ * `unwanted` for an answer that arrived once the caller no longer wanted it (the user left the
+ * login screen meanwhile). Only `accepted` changes anything.
  */
+export type LoginResult = 'accepted' | 'refused' | 'failed' | 'unwanted';
+
+/** Logs in with a user name and password (by default the saved ones) under the loading dialog. */
 export async function authReview(
   login = settings.get('_user') ?? '',
   password = settings.get('_password') ?? '',
   options: { wanted?: () => boolean } = {},
-): Promise<boolean> {
+): Promise<LoginResult> {
   const outcome = await raceServer.post(
     paths.login(),
     [
@@ -33,9 +37,10 @@ export async function authReview(
     ],
     { feedback: 'dialog' },
   );
-  if (outcome.kind !== 'success' || options.wanted?.() === false) return false;
+  if (options.wanted?.() === false) return 'unwanted';
+  if (outcome.kind !== 'success') return outcome.kind;
   const answer: Answer<'LoginAnswer'> = outcome.data;
-  if (!isRecord(answer.boatinfo)) return false;
+  if (!isRecord(answer.boatinfo)) return 'refused';
   logIn(answer.boatinfo as unknown as BoatInfo, list(answer.photos), optionCollection(answer.groups));
   showSignIn();
   settings.set('_authToken', text(answer.userinfo));
@@ -44,7 +49,7 @@ export async function authReview(
     settings.set('_password', password);
   }
   if (platform().inShell) void deviceServices.registerDeviceToken('update', false);
-  return true;
+  return 'accepted';
 }
 
 /** Every navbar in the history shows the sailor badge of the boat logged in, or none. */

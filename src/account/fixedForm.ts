@@ -1,7 +1,8 @@
 // The request and score-review forms share one shape: the sailor's identity (read-only), the
 // fields of the form, "Send" through the shared stages, and the receipt, which slides in once
 // the race server has confirmed. Every field the form needs must be given before anything is
-// sent; the form's fields stay as typed whatever the race server answers.
+// sent; the form's fields stay as typed whatever the race server answers, and a send that
+// failed in transport is said beside "Send" until the next press.
 
 import { html, type TemplateResult } from 'lit/html.js';
 import { pageNavbar } from '../frame/navbar';
@@ -13,7 +14,7 @@ import { slideInPart } from '../kit/transitions';
 import type { FormFields } from '../net/request';
 import { sendAnalytics } from '../platform/device';
 import { isLoginOf, loginMark, type BoatInfo } from '../state/session';
-import { loginFirst, receipt, submit } from './submission';
+import { loginFirst, receipt, sendFailure, showSendFailure, submit } from './submission';
 import './account.css';
 
 interface Send {
@@ -58,6 +59,7 @@ export function defineFixedForm<I extends { userData: BoatInfo | null }>(form: F
     ops: (ui) => {
       return {
         async send() {
+          showSendFailure(ui.el, false);
           if (!isLoginOf(ui.info.login)) return ui.ops.refreshContent();
           const value = (id: string) => ui.el.querySelector<HTMLInputElement>(`.fixed-form #${id}`)?.value ?? '';
           if (form.required.some((id) => value(id) === '')) {
@@ -65,7 +67,7 @@ export function defineFixedForm<I extends { userData: BoatInfo | null }>(form: F
             return;
           }
           const kept = ui.info[form.idMember] as string | undefined;
-          const confirmed = await submit({
+          const submitted = await submit({
             stillHere: () => ui.isCurrent() && isLoginOf(ui.info.login),
             send: form.send(value, kept),
             idField: form.idField,
@@ -73,7 +75,9 @@ export function defineFixedForm<I extends { userData: BoatInfo | null }>(form: F
             question: form.question,
             confirm: form.confirm,
           });
-          if (!confirmed || !ui.isOpen()) return;
+          if (!ui.isOpen()) return;
+          if (submitted === 'failed' && isLoginOf(ui.info.login)) showSendFailure(ui.el, true);
+          if (submitted !== 'confirmed') return;
           ui.info.received = true;
           ui.ops.refreshContent();
           const shown = ui.el.querySelector<HTMLElement>('.receipt');
@@ -98,6 +102,7 @@ export function defineFixedForm<I extends { userData: BoatInfo | null }>(form: F
                     <button type="button" class="button button-wide" data-i18n=${form.sendButton} @click=${() => void ui.ops.send()}>
                       ${translate(form.sendButton)}
                     </button>
+                    ${sendFailure()}
                   </form>
                 </div>
                 ${receipt(form.receipt, !info.received)}`

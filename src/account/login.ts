@@ -1,7 +1,9 @@
 // The sailor login: user name, password, "Remember login", and the automatic login of a
 // remembered one each time the screen opens (not when it shows again from the history, which
-// would send the user on to the account home at every step back). An answer that arrives once
-// the user has left the screen opens nothing.
+// would send the user on to the account home at every step back). A refused login empties the
+// password; one that got no answer it could read says the connection failed and keeps what was
+// typed, to be sent again as it is. An answer that arrives once the user has left the screen
+// opens nothing.
 
 import { html } from 'lit/html.js';
 import { pageNavbar } from '../frame/navbar';
@@ -12,7 +14,7 @@ import { defineScreen, type ScreenUi } from '../kit/screen';
 import { navigateRoute } from '../kit/view';
 import { sendAnalytics } from '../platform/device';
 import { settings } from '../state/settings';
-import { authReview } from './auth';
+import { authReview, type LoginResult } from './auth';
 import { clearableField } from './fields';
 import './account.css';
 
@@ -41,16 +43,20 @@ export const loginScreen = defineScreen<LoginInfo, LoginOps>({
       async logging() {
         if (sending) return; // one login at a time
         sending = true;
-        let accepted: boolean;
+        let result: LoginResult;
         try {
           settings.set('_saveAccount', field(ui, 'saveUser').checked ? '1' : '0');
-          accepted = await authReview(field(ui, 'user').value, field(ui, 'password').value, { wanted });
+          result = await authReview(field(ui, 'user').value, field(ui, 'password').value, { wanted });
         } finally {
           sending = false;
         }
-        if (!wanted()) return;
-        if (accepted) {
+        if (result === 'unwanted' || !wanted()) return;
+        if (result === 'accepted') {
           void navigateRoute('sailor-account-home');
+          return;
+        }
+        if (result === 'failed') {
+          await alertDialog(translate('alerts.login-no-connection'));
           return;
         }
         field(ui, 'password').value = '';
@@ -59,7 +65,7 @@ export const loginScreen = defineScreen<LoginInfo, LoginOps>({
       async autoLogin() {
         if (!fresh) return;
         fresh = false;
-        if (settings.get('_saveAccount') === '1' && (await authReview(undefined, undefined, { wanted }))) {
+        if (settings.get('_saveAccount') === '1' && (await authReview(undefined, undefined, { wanted })) === 'accepted') {
           void navigateRoute('sailor-account-home');
         }
       },

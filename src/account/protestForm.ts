@@ -35,7 +35,7 @@ import {
   type FormReading,
   type FormSection,
 } from './protestModel';
-import { loginFirst, receipt, submit } from './submission';
+import { loginFirst, receipt, sendFailure, showSendFailure, submit } from './submission';
 import './account.css';
 
 interface ProtestInfo extends Collections {
@@ -242,12 +242,13 @@ function attachment(ops: ProtestOps) {
   </div>`;
 }
 
-/** Below the sections: the attachment and "Send". */
+/** Below the sections: the attachment, "Send" and the line of a send that failed in transport. */
 const formEnd = (ops: ProtestOps) =>
   html`${attachment(ops)}
     <button type="button" class="button button-wide" data-i18n="sailoraccount.protest_send" @click=${() => void ops.send()}>
       ${translate('sailoraccount.protest_send')}
-    </button>`;
+    </button>
+    ${sendFailure()}`;
 
 export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
   name: 'sailor-account-protest-form',
@@ -370,12 +371,13 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
       getCameraForDocs: () => getCameraForDocs(form),
       getPhotolibraryForDocs: () => getPhotolibraryForDocs(form),
       async send() {
+        showSendFailure(ui.el, false);
         if (!mine()) return ui.render();
         ui.info.sendinit = true;
         if (!ops.validateProtestForm(true)) return;
         const body = ops.serializeFormdata();
         const stamp = Date.now();
-        const confirmed = await submit({
+        const submitted = await submit({
           stillHere: () => ui.isCurrent() && mine(),
           send: { path: paths.protestSend(stamp), body },
           idField: 'id_protest',
@@ -389,7 +391,9 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
             ],
           }),
         });
-        if (!confirmed || !ui.isOpen()) return;
+        if (!ui.isOpen()) return;
+        if (submitted === 'failed' && mine()) showSendFailure(ui.el, true);
+        if (submitted !== 'confirmed') return;
         ui.info.received = true;
         ops.refreshContent();
       },

@@ -1,9 +1,10 @@
 // The three stages that the protest, request and score-review forms share: the send, which the
 // race server answers with the record's id; a confirm dialog; and the confirm of that id. A
-// refusal shows the internal-error alert, a transport failure nothing; either way the form
-// stays as it was, and the id of a successful send is kept, so that the next "Send" sends the
-// same record again and asks again. Also the parts of the forms' screens around the stages:
-// the receipt, and the way to the login without a logged-in boat.
+// refusal shows the internal-error alert; a transport failure is said on the line beside the
+// form's "Send". Either way the form stays as it was, and the id of a successful send is kept,
+// so that the next "Send" sends the same record again and asks again. Also the parts of the
+// forms' screens around the stages: the failure line, the receipt, and the way to the login
+// without a logged-in boat.
 
 import { html } from 'lit/html.js';
 import { translate } from '../i18n/translate';
@@ -29,35 +30,87 @@ export interface Submission {
   confirm(id: string): { path: string; body: FormFields };
 }
 
+/**
+ * How the stages ended: `confirmed` by the race server; `failed` when the send or the confirm
+ * got no answer, or none that could be read; `stopped` for everything else (a refusal, already
+ * shown, a Cancel, a form no longer on show, another submission under way).
+ */
+export type Submitted = 'confirmed' | 'failed' | 'stopped';
+
 /** One submission at a time, whichever form it comes from. */
 let busy = false;
 
-/** Runs the stages; true once the race server has confirmed the record. */
-export async function submit(submission: Submission): Promise<boolean> {
-  if (busy || !submission.stillHere()) return false;
+/** Runs the stages. */
+export async function submit(submission: Submission): Promise<Submitted> {
+  if (busy || !submission.stillHere()) return 'stopped';
   busy = true;
   try {
     const sent = await post(submission.send);
-    const id = sent && text(sent[submission.idField]);
-    if (sent && !id) await refusedAlert(); // an accepted send without an id cannot be confirmed
-    if (!id) return false;
+    if (sent.kind !== 'success') return ended(sent);
+    const id = text(sent.data[submission.idField]);
+    if (!id) {
+      await refusedAlert(); // an accepted send without an id cannot be confirmed
+      return 'stopped';
+    }
     submission.keepId(id);
-    if (!submission.stillHere()) return false;
-    if (!(await confirmDialog(translate(submission.question))) || !submission.stillHere()) return false;
-    return (await post(submission.confirm(id))) !== undefined;
+    if (!submission.stillHere()) return 'stopped';
+    if (!(await confirmDialog(translate(submission.question))) || !submission.stillHere()) return 'stopped';
+    const confirmed = await post(submission.confirm(id));
+    return confirmed.kind === 'success' ? 'confirmed' : ended(confirmed);
   } finally {
     busy = false;
   }
 }
 
-/** Sends under the write indicator; the answer when it was accepted. */
-async function post({ path, body }: { path: string; body: FormFields }): Promise<Record<string, unknown> | undefined> {
-  const outcome: Outcome = await raceServer.post(path, body, { feedback: 'indicator' });
+/** Sends under the write indicator; a refusal is shown before its outcome is handed back. */
+async function post({ path, body }: { path: string; body: FormFields }): Promise<Outcome> {
+  const outcome = await raceServer.post(path, body, { feedback: 'indicator' });
   if (outcome.kind === 'refused') await refusedAlert();
-  return outcome.kind === 'success' ? outcome.data : undefined;
+  return outcome;
 }
 
+const ended = (outcome: Outcome): Submitted => (outcome.kind === 'failed' ? 'failed' : 'stopped');
+
 const refusedAlert = () => alertDialog(translate('alerts.internal-error'));
+
+const NO_CONNECTION = 'sailoraccount.send-no-connection';
+
+/**
+ * The line beside a form's "Send" that says a send or a confirm failed in transport; empty,
+ * and not shown, otherwise. It is an alert region that stays in the form, so that its text is
+ * read out when it comes. Its text is set by `showSendFailure` rather than by a render of the
+ * form, which would put the fields back at the values of the form's state.
+ */
+export const sendFailure = () => html`<p class="send-failure" role="alert"></p>`;
+
+/** Says, or stops saying, that the form's last send failed in transport. */
+export function showSendFailure(form: ParentNode, failed: boolean): void {
+  const line = form.querySelector<HTMLElement>('.send-failure');
+  if (!line) return;
+  if (!failed) {
+    line.removeAttribute('data-i18n');
+    line.textContent = '';
+    return;
+  }
+  // With its catalogue key, a later change of language fills the line in the new language.
+  line.setAttribute('data-i18n', NO_CONNECTION);
+  line.textContent = translate(NO_CONNECTION);
+  reveal(line);
+}
+
+/** Room kept below the line when it is scrolled into sight. */
+const ROOM_BELOW = 16;
+
+/**
+ * Scrolls the screen's content, and nothing around it, until the line shows whole. (The
+ * browser's own scrollIntoView would also move the page inside its frame, which clips it.)
+ */
+function reveal(line: HTMLElement): void {
+  const content = line.closest<HTMLElement>('.page-content');
+  if (!content) return;
+  const hidden = line.getBoundingClientRect().bottom + ROOM_BELOW - content.getBoundingClientRect().bottom;
+  if (hidden > 0) content.scrollTop += hidden;
+}
 
 /** The receipt of a confirmed record, with the way back to the account home. */
 export function receipt(keys: { heading: string; text: string; text2: string }, hidden: boolean) {
