@@ -85,7 +85,7 @@ export function defineFixedForm<I extends { userData: BoatInfo | null }>(form: F
         },
         refreshContent() {
           ui.render();
-          applyTranslations();
+          applyTranslations(ui.el);
         },
       };
     },

@@ -71,7 +71,7 @@ export const loginScreen = defineScreen<LoginInfo, LoginOps>({
       },
       refreshContent() {
         ui.render();
-        applyTranslations();
+        applyTranslations(ui.el);
       },
     };
   },
