@@ -102,8 +102,11 @@ describe('the history of the main view', () => {
     const DROPPED = OPENED + 1 - MAX_SCREENS;
     const shown = () => currentScreen()!.params.n ?? currentScreen()!.routeName;
     const entry = () => (history.state as { depth: number }).depth;
+    /** The first screen's browser entry: item n has the nth entry above it. */
+    let start = 0;
 
     beforeEach(async () => {
+      start = entry();
       for (let n = 1; n <= OPENED; n++) void navigate(`/item/${n}/`);
       await settled();
     });
@@ -118,29 +121,62 @@ describe('the history of the main view', () => {
       );
       expect(removedItems).toEqual(Array.from({ length: DROPPED }, (_, i) => i + 1));
       // The browser's entries are not written again: the top one is the last opened.
-      expect(entry()).toBe(OPENED + 1);
+      expect(entry()).toBe(start + OPENED);
     });
 
     const kept = Array.from({ length: MAX_SCREENS - 1 }, (_, i) => String(OPENED - 1 - i));
-    it.each([
-      { way: 'back links', press: () => back(), shown: [...kept.slice(0, -1), 'first'] },
-      { way: "the browser's back button", press: () => history.back(), shown: [...kept.slice(0, -1), 'first'] },
-      { way: "the browser's list, to a dropped screen's entry", press: () => history.go(-(OPENED - 2)), shown: ['first'] },
-    ])('goes back through the kept screens only, by $way, to the first one and its own entry', async ({ press, shown: walk }) => {
-      const seen: string[] = [];
-      while (seen.length < walk.length) {
-        press();
-        await settled();
-        seen.push(shown());
-      }
-      expect(seen).toEqual(walk);
-      expect(entry()).toBe(1);
-      expect(location.hash).toBe('#/');
-      expect(canGoBack()).toBe(false);
-      // The next screen takes the entry right above the first one's.
-      await navigate('/second/');
-      expect(entry()).toBe(2);
-      expect(back()).toBe(true);
-    });
+    const walk = [...kept.slice(0, -1), 'first'];
+    // Where a browser that no longer holds the first screen's entry stops: at the oldest kept
+    // screen's entry, or at the newest dropped one's (counted from the first screen's).
+    const ways = [
+      { way: 'back links', press: () => back(), walk, stopsAt: DROPPED + 1 },
+      { way: "the browser's back button", press: () => history.back(), walk, stopsAt: DROPPED },
+      {
+        way: "the browser's list, to a dropped screen's entry",
+        press: () => history.go(-(OPENED - DROPPED)),
+        walk: ['first'],
+        stopsAt: DROPPED,
+      },
+    ];
+    const browsers = [
+      { browser: 'that holds every entry', gone: 0 },
+      // The first screen's entry and the next three are gone: a step back past them does not happen.
+      { browser: 'that has let go of the oldest entries', gone: 4 },
+    ];
+    it.each(browsers.flatMap((browser) => ways.map((way) => ({ ...browser, ...way }))))(
+      'goes back through the kept screens only, by $way, to the first one, in a browser $browser',
+      async ({ press, walk: expected, stopsAt, gone }) => {
+        const go = history.go.bind(history);
+        const held = vi
+          .spyOn(history, 'go')
+          .mockImplementation((delta = 0) => void (entry() + delta >= start + gone && go(delta)));
+        try {
+          const seen: string[] = [];
+          while (seen.length < expected.length) {
+            press();
+            await settled();
+            seen.push(shown());
+          }
+          expect(seen).toEqual(expected);
+          // The bottom screen's entry: the first screen's, or the one the browser stopped at.
+          const bottom = start + (gone ? stopsAt : 0);
+          expect([entry(), location.hash, canGoBack()]).toEqual([bottom, '#/', false]);
+          if (gone) {
+            // An older entry, of a dropped screen, leads to the bottom screen too.
+            history.back();
+            await settled();
+            expect(historyScreens().map((ui) => ui.routeName)).toEqual(['first']);
+            expect([entry(), location.hash]).toEqual([bottom - 1, '#/']);
+          }
+          // The next screen takes the entry right above the bottom screen's.
+          const below = entry();
+          await navigate('/second/');
+          expect(entry()).toBe(below + 1);
+          expect(back()).toBe(true);
+        } finally {
+          held.mockRestore();
+        }
+      },
+    );
   });
 });

@@ -7,7 +7,10 @@
 // screens it already holds as new ones, would otherwise keep every page it ever showed. Past
 // the bound the oldest screens above the bottom one leave; their browser entries stay where
 // they are, between the bottom screen's entry and the next kept one's, and a step back onto
-// one of them goes on to the bottom screen's entry.
+// one of them goes on to the bottom screen's entry. A browser holds a bounded number of entries
+// (Chromium 50) and lets go of the oldest, the bottom screen's among them after a long day:
+// the entry where the step back stops then becomes the bottom screen's, and so does any older
+// entry of this run that the browser steps back to later.
 //
 // Every change of the history (an opening, a step back, a return through the browser) waits
 // its turn in one queue, so a back press during an opening or a slide takes effect after it,
@@ -32,12 +35,12 @@ const mountedListeners: Array<(page: ScreenUi) => void> = [];
 let changes: Promise<void> = Promise.resolve();
 /** How many screens the history holds once the queued changes have run. */
 let depthAhead = 0;
-/**
- * Browser history entries of screens dropped for the bound, right above the bottom screen's:
- * the bottom screen's entry is 1 and the screen at `index` above it has `index + 1 + skipped`.
- */
+// Browser history entries are numbered by their place from the first screen's (1), in `depth`.
+/** The bottom screen's entry. */
+let bottomEntry = 1;
+/** Entries of screens dropped for the bound, right above the bottom screen's. */
 let skipped = 0;
-const entryOf = (index: number) => (index === 0 ? 1 : index + 1 + skipped);
+const entryOf = (index: number) => (index === 0 ? bottomEntry : bottomEntry + skipped + index);
 
 /** A mark of this run in browser history entries, so entries of an earlier run are told apart. */
 const run = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
@@ -148,7 +151,8 @@ async function leaveBelowTop(leaves: (ui: ScreenUi) => boolean): Promise<void> {
   if (from === 1) skipped = 0;
   for (const page of gone) remove(page);
   depthAhead -= gone.length;
-  await browserBack(steps);
+  if (from === 1) await browserToBottom(steps);
+  else await browserBack(steps);
   history.pushState({ run, depth: entryOf(stack.length - 1) }, '', `#${top.ui.url}`);
 }
 
@@ -165,6 +169,28 @@ function keepBound(): void {
   skipped += over;
   depthAhead -= over;
   for (const page of gone) remove(page);
+}
+
+const ownDepth = (state: unknown): number | undefined => {
+  const own = state as { run?: string; depth?: number } | null;
+  return own?.run === run && typeof own.depth === 'number' ? own.depth : undefined;
+};
+
+/** Marks the browser's current entry, at `depth`, as the bottom screen's. */
+function makeBottomEntry(depth: number): void {
+  bottomEntry = depth;
+  history.replaceState({ run, depth }, '', `#${stack[0]?.ui.url ?? '/'}`);
+}
+
+/**
+ * Steps the browser back by `steps` entries, to the bottom screen's entry. Where the browser no
+ * longer holds it, the step does not happen and the entry the browser is on becomes the bottom
+ * screen's.
+ */
+async function browserToBottom(steps: number): Promise<void> {
+  await browserBack(steps);
+  const depth = ownDepth(history.state);
+  if (depth !== undefined && depth !== bottomEntry) makeBottomEntry(depth);
 }
 
 /** Steps the browser's history back by `steps` entries of ours and waits until it has. */
@@ -231,9 +257,13 @@ export function back(): boolean {
   depthAhead--;
   void enqueue(async () => {
     if (stack.length < 2) return;
-    ignoredPops++;
-    // Over the entries of dropped screens too, when the screen below is the bottom one.
-    history.go(entryOf(stack.length - 2) - entryOf(stack.length - 1));
+    if (stack.length === 2 && skipped > 0) {
+      // Over the entries of dropped screens too.
+      await browserToBottom(skipped + 1);
+    } else {
+      ignoredPops++;
+      history.back();
+    }
     await popTo(stack.length - 1);
   }, 'going back');
   return true;
@@ -267,12 +297,15 @@ function onPopState(event: PopStateEvent): void {
     ownPopDone?.();
     return;
   }
-  const state = event.state as { run?: string; depth?: number } | null;
-  const depth = state?.run === run && typeof state.depth === 'number' ? state.depth : undefined;
+  const depth = ownDepth(event.state);
   if (depth !== undefined) {
     // How many screens the history holds with that entry's on top: the entry of a dropped
-    // screen counts as the bottom screen's.
-    const screens = depth > 1 + skipped ? depth - skipped : 1;
+    // screen, and any entry older than the bottom screen's, count as the bottom screen's.
+    const screens = depth > bottomEntry + skipped ? depth - bottomEntry - skipped + 1 : 1;
+    if (screens === 1 && depthAhead <= 1) {
+      if (depth < bottomEntry) makeBottomEntry(depth);
+      return;
+    }
     if (screens < depthAhead) {
       if (topOverlay('indicator')) {
         // A write is under way: the browser's back is held as the hardware button's is, and the
@@ -283,11 +316,11 @@ function onPopState(event: PopStateEvent): void {
       // Counted from the screens ahead, so that a queued opening past the bound, which drops
       // screens as it runs, leaves the count and the history in step.
       const steps = depthAhead - screens;
-      // From a dropped screen's entry the browser goes on to the bottom screen's.
-      const over = screens === 1 ? depth - 1 : 0;
       depthAhead = screens;
       void enqueue(async () => {
-        if (over > 0) await browserBack(over);
+        // From a dropped screen's entry the browser goes on to the bottom screen's.
+        if (screens === 1 && depth > bottomEntry) await browserToBottom(depth - bottomEntry);
+        else if (screens === 1 && depth < bottomEntry) makeBottomEntry(depth);
         await popTo(Math.max(stack.length - steps, 1));
       }, 'going back');
       return;
