@@ -10,9 +10,9 @@ const SECTION_COUNTS: Record<string, number> = {
   alerts: 9,
   loading: 4,
   menu: 43,
-  app: 53,
+  app: 62,
   news: 4,
-  sailoraccount: 89,
+  sailoraccount: 90,
   vedizedoz: 5,
   historia: 19,
   clases: 37,
@@ -40,10 +40,10 @@ function text(lang: 'es' | 'en', key: string): unknown {
 }
 
 describe('translation catalogues', () => {
-  it('have the same keys, grouped the same way, 263 texts each', () => {
+  it('have the same keys, grouped the same way, 273 texts each', () => {
     expect(shape(en).sort()).toEqual(shape(es).sort());
-    expect(leaves(es)).toHaveLength(263);
-    expect(leaves(en)).toHaveLength(263);
+    expect(leaves(es)).toHaveLength(273);
+    expect(leaves(en)).toHaveLength(273);
   });
 
   it.each(['es', 'en'] as const)('%s has the nine sections with their text counts', (lang) => {
