@@ -9,6 +9,10 @@ import { translate } from '../i18n/translate';
 import { alertDialog } from '../kit/dialogs';
 import { defineScreen } from '../kit/screen';
 import { text } from '../net/answers';
+import { paths } from '../net/paths';
+import { raceServer } from '../net/request';
+import { isMyBoat, plainText } from '../raceinfo/boatFinder';
+import { readResults } from '../raceinfo/results';
 import { sendAnalytics } from '../platform/device';
 import { currentHub } from '../race/addresses';
 import { appSession, isLoginOf, loginMark, type BoatInfo } from '../state/session';
@@ -24,9 +28,12 @@ interface HomeInfo {
   backpath: string;
   /** The login the screen was opened under. */
   login: number | null;
+  /** The boat's place in its class's results, once they have come. */
+  rank?: string;
 }
 
 interface HomeOps {
+  loadRank(): Promise<void>;
   logout(): void;
   refreshContent(): void;
   showPhotos(): Promise<void>;
@@ -43,7 +50,7 @@ const ENTRIES = [
 const label = (key: string, className?: string) =>
   html`<span class=${className ?? nothing} data-i18n=${key}>${translate(key)}</span>`;
 
-function sailorBadge(boat: BoatInfo, sailClass: string | undefined) {
+function sailorBadge(boat: BoatInfo, sailClass: string | undefined, rank: string | undefined) {
   return html`<section class="sailor">
     ${sailClass ? html`<img class="sailor-class" src="static/images/classes/${sailClass}.svg" alt="" width="56" height="56" />` : nothing}
     <div class="sailor-text">
@@ -53,6 +60,7 @@ function sailorBadge(boat: BoatInfo, sailClass: string | undefined) {
         <img class="sailor-flag" src=${nationFlag(text(boat.acronim))} alt="" width="24" height="16" />
         <span>${text(boat.acronim)} - ${text(boat.sail_number)}</span>
       </p>
+      ${rank ? html`<p class="sailor-rank">${rank}</p>` : nothing}
     </div>
   </section>`;
 }
@@ -88,6 +96,26 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
     let closeViewer: (() => void) | null = null;
     ui.onRemoved(() => closeViewer?.());
     return {
+      async loadRank() {
+        const boat = ui.info.userData;
+        const sailClass = boat && appSession.sailclasses.find((c) => text(c.id) === text(boat.id_sailclass));
+        // Nothing to ask for when the boat's class is not one of the race's.
+        if (!boat || !sailClass) return;
+        const outcome = await raceServer.get(paths.results(sailClass.id));
+        if (outcome.kind !== 'success' || !isLoginOf(ui.info.login)) return;
+        const results = readResults(outcome.data);
+        for (const [category, rows] of results.categories) {
+          const line = rows.find((row) => isMyBoat(row.boatSailNumber));
+          if (!line) continue;
+          const where = results.chips ? `${sailClass.name} · ${category}` : sailClass.name;
+          ui.info.rank = translate('sailoraccount.rank-in-class')
+            .replace('{rank}', plainText(line.rank))
+            .replace('{count}', String(rows.length))
+            .replace('{class}', where);
+          ui.ops.refreshContent();
+          return;
+        }
+      },
       logout,
       refreshContent() {
         ui.render();
@@ -111,7 +139,7 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
       ${pageNavbar({ backPath: info.backpath, showMenu: true })}
       <main class="page-content account account-home">
         <h1 class="block-title">Sailor account</h1>
-        ${boat ? sailorBadge(boat, info.sailClass) : loginFirst()}
+        ${boat ? sailorBadge(boat, info.sailClass, info.rank) : loginFirst()}
         ${
           boat
             ? html`<a class="account-logout" href="#" @click=${(event: Event) => (event.preventDefault(), ui.ops.logout())}>Logout</a>`
@@ -125,6 +153,7 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
     mounted(ui) {
       sendAnalytics('sa_home');
       ui.ops.refreshContent();
+      void ui.ops.loadRank();
     },
   },
 });

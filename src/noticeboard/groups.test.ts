@@ -69,7 +69,7 @@ describe('the order of the boats', () => {
 describe('classGroups', () => {
   const classes = readGroupedClasses(ANSWER);
   const drawn = (selectedClass: string | number, selectedColor: '' | false | string) => {
-    const ops = { filterByColor: vi.fn(), refreshContent: vi.fn(), load: vi.fn() };
+    const ops = { filterByColor: vi.fn() };
     const el = document.createElement('div');
     render(html`${classGroups(classes, selectedClass, selectedColor, ops)}`, el);
     return { el, ops };
@@ -110,7 +110,7 @@ describe('classGroups', () => {
   it('draws no buttons before a choice, nor without classes', () => {
     expect(drawn('7', '').el.querySelectorAll('.segment')).toHaveLength(0);
     const el = document.createElement('div');
-    render(html`${classGroups([], 0, false, { filterByColor: vi.fn(), refreshContent: vi.fn(), load: vi.fn() })}`, el);
+    render(html`${classGroups([], 0, false, { filterByColor: vi.fn() })}`, el);
     expect(el.querySelectorAll('.segment, .class-icon')).toHaveLength(0);
   });
 });

@@ -10,6 +10,17 @@ import { translate } from '../i18n/translate';
 import { defineScreen } from '../kit/screen';
 import { entries, isRecord, list, record, text, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
+import {
+  clearSearch,
+  isMyBoat,
+  matchesSearch,
+  myBoatButton,
+  myBoatKey,
+  noBoatFound,
+  scrollToLine,
+  searchField,
+  searchOf,
+} from '../raceinfo/boatFinder';
 import { boatList } from '../raceinfo/boatList';
 import { markerDot } from '../raceinfo/markers';
 import { classIcon, setSailclassIcons } from '../raceinfo/sailClasses';
@@ -40,6 +51,18 @@ interface GroupsOps {
   filterByColor(classId: string | number, group: string | false): void;
   refreshContent(): void;
   load(): Promise<void>;
+  showMyBoat(): void;
+}
+
+/** What the search looks in, besides the sail number. */
+const SEARCHED = ['sailNumber', 'sailors', 'club'] as const;
+
+/** The class whose groups hold the logged-in boat, if any. */
+function myBoatClass(classes: GroupedClass[]): GroupedClass | undefined {
+  const mine = myBoatKey();
+  return mine === null
+    ? undefined
+    : classes.find((c) => c.groups.some((g) => g.boats.some((boat) => isMyBoat(boat.sailNumber, mine))));
 }
 
 /** The grouped classes of an answer, in ascending order of class id; unreadable entries left out. */
@@ -81,7 +104,12 @@ export function boatsOf(classes: GroupedClass[], classId: string | number, group
 }
 
 /** The class icon row and, once a class is chosen, the buttons of its groups. */
-export function classGroups(classes: GroupedClass[], selectedClass: string | number, selectedColor: GroupChoice, ops: GroupsOps) {
+export function classGroups(
+  classes: GroupedClass[],
+  selectedClass: string | number,
+  selectedColor: GroupChoice,
+  ops: Pick<GroupsOps, 'filterByColor'>,
+) {
   const shown = classes.find((c) => sameClass(c.id, selectedClass));
   const nameOf = (c: GroupedClass) => appSession.sailclasses[`class_${c.id}`]?.name || c.css_class;
   return html`<div class="group-classes" role="group" aria-label="Classes">
@@ -142,6 +170,17 @@ export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
       applyTranslations(ui.el);
       setSailclassIcons('', true, ui.el);
     },
+    showMyBoat() {
+      const grouped = myBoatClass(ui.info.classes);
+      if (!grouped) return;
+      // Every group of its class, and no search that hides it.
+      ui.ops.filterByColor(grouped.id, false);
+      if (!ui.el.querySelector('.entry.my-boat')) {
+        clearSearch(ui);
+        ui.render();
+      }
+      scrollToLine(ui.el.querySelector('.entry.my-boat'));
+    },
     async load() {
       await loadScreen(ui, {
         path: paths.groupedRaces(),
@@ -161,22 +200,33 @@ export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
       });
     },
   }),
-  template: (info, ui) => html`
-    ${pageNavbar({ showBack: true, showMenu: true })}
-    <main class="page-content groups">
-      <h1 class="block-title">Groups</h1>
-      ${loadState(ui)} ${classGroups(info.classes, info.selectedClass, info.selectedColor, ui.ops)}
-      ${
-        loadFailed(ui)
-          ? nothing
-          : info.noGroupsOnRace
-            ? html`<div class="entry-list" role="list">
-            <div class="entry no-groups" role="listitem" data-i18n="app.no-groups">${translate('app.no-groups')}</div>
-          </div>`
-            : boatList(info.boats, groupDot)
-      }
-    </main>
-  `,
+  template: (info, ui) => {
+    const shown = info.boats.filter((boat) => matchesSearch(boat, SEARCHED, 'sailNumber', searchOf(ui)));
+    return html`
+      ${pageNavbar({ showBack: true, showMenu: true })}
+      <main class="page-content groups">
+        <h1 class="block-title">Groups</h1>
+        ${loadState(ui)} ${classGroups(info.classes, info.selectedClass, info.selectedColor, ui.ops)}
+        ${
+          loadFailed(ui) || info.noGroupsOnRace
+            ? nothing
+            : html`${myBoatButton(myBoatClass(info.classes) !== undefined, () => ui.ops.showMyBoat())}
+              ${searchField(ui, () => ui.render())}`
+        }
+        ${
+          loadFailed(ui)
+            ? nothing
+            : info.noGroupsOnRace
+              ? html`<div class="entry-list" role="list">
+                  <div class="entry no-groups" role="listitem" data-i18n="app.no-groups">${translate('app.no-groups')}</div>
+                </div>`
+              : shown.length > 0 || info.boats.length === 0
+                ? boatList(shown, groupDot, { myBoat: myBoatKey() })
+                : noBoatFound(ui)
+        }
+      </main>
+    `;
+  },
   on: {
     mounted: (ui) => void ui.ops.load(),
   },

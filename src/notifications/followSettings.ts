@@ -2,7 +2,7 @@
 // and sent with "Save" as the device registration. The ticks live in the page state, so a
 // tab shown again keeps them; a class change on the Teams tab loads that class's teams.
 
-import { html } from 'lit/html.js';
+import { html, nothing } from 'lit/html.js';
 import { loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { translate } from '../i18n/translate';
@@ -13,6 +13,7 @@ import { paths } from '../net/paths';
 import { deviceServices, sendAnalytics } from '../platform/device';
 import { platform } from '../platform/port';
 import { hubAddress } from '../race/addresses';
+import { matchesSearch, noBoatFound, searchField, searchOf } from '../raceinfo/boatFinder';
 import { boatCell, siteAddress } from '../raceinfo/boatList';
 import { loadClassContent, refreshClassScreen } from '../raceinfo/classLoading';
 import { sailClasses } from '../raceinfo/sailClasses';
@@ -74,11 +75,18 @@ function classesTab(ui: Ui) {
     </div>`;
 }
 
+/** What the search looks in, besides the sail number. */
+const SEARCHED = ['sailNumber', 'sailors', 'club'] as const;
+
 function teamsTab(ui: Ui) {
+  // A team the search hides keeps its tick: the ticks live in the page state.
+  const shown = ui.info.sailors.filter((team) => matchesSearch(team, SEARCHED, 'sailNumber', searchOf(ui)));
   return html`${translated('app.radio-sailorsnotifications-title', 'h2')}
     ${['', '2', '3', '4'].map((n) => translated(`app.radio-sailorsnotifications-text${n}`, 'p'))} ${sailClasses(ui)} ${loadState(ui)}
+    ${ui.info.sailors.length > 0 ? searchField(ui, () => ui.render()) : nothing}
+    ${shown.length === 0 && ui.info.sailors.length > 0 ? noBoatFound(ui) : nothing}
     <div class="follow-list">
-      ${ui.info.sailors.map((team) =>
+      ${shown.map((team) =>
         tick(
           html`${boatCell(siteAddress(team.flag), team.sailNumber)}<span class="follow-crew">${serverHtml(team.sailors)}</span>`,
           team.id,

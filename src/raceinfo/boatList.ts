@@ -6,7 +6,9 @@ import { lineChunks, settleChunks } from '../kit/lineChunks';
 import { serverHtml } from '../kit/serverHtml';
 import { backgroundImage, pictureAddress } from '../kit/style';
 import { text, type Json } from '../net/answers';
+import { translate } from '../i18n/translate';
 import { appConfig } from '../state/config';
+import { isMyBoat, myBoatName } from './boatFinder';
 import './boatList.css';
 
 /** An address on the race server's web site (a flag, a notice's picture): `baseUrl` and the path, with one "/" between. */
@@ -35,17 +37,29 @@ export function boatCell(flag: string, sailNumber: unknown) {
 /** Boats per chunk of a list; the style sheet skips chunks that are off the screen. */
 const CHUNK = 20;
 
+/** What a list marks: the logged-in boat's line (by its sail number), and followed teams (by id). */
+export interface BoatMarks {
+  myBoat?: string | null;
+  followed?: ReadonlySet<string>;
+}
+
 /**
  * A list of boats as the race server lists them (`flag`, `sailNumber`, `bow`, `sailors`),
  * each row ending with what `more` adds, if anything.
  */
-export function boatList(boats: Json[], more?: (boat: Json) => TemplateResult) {
-  const row = (boat: Json) => html`<div class="entry" role="listitem">
-    ${boatCell(siteAddress(boat.flag), boat.sailNumber)}
-    <div class="bow">${serverHtml(boat.bow)}</div>
-    <div class="crew">${serverHtml(boat.sailors)}</div>
-    ${more ? more(boat) : nothing}
-  </div>`;
+export function boatList(boats: Json[], more?: (boat: Json) => TemplateResult, marks: BoatMarks = {}) {
+  const row = (boat: Json) => {
+    const mine = isMyBoat(boat.sailNumber, marks.myBoat ?? null);
+    const followed = marks.followed?.has(text(boat.id)) ?? false;
+    return html`<div class="entry${mine ? ' my-boat' : ''}" role="listitem" tabindex=${mine ? '-1' : nothing}>
+      ${boatCell(siteAddress(boat.flag), boat.sailNumber)}
+      <div class="bow">${serverHtml(boat.bow)}</div>
+      <div class="crew">${serverHtml(boat.sailors)}</div>
+      ${mine ? myBoatName() : nothing}
+      ${followed ? html`<span class="followed-star" role="img" aria-label=${translate('app.followed-team')}>★</span>` : nothing}
+      ${more ? more(boat) : nothing}
+    </div>`;
+  };
   // One list of boats, drawn in chunks; the chunks are no part of it for assistive technology.
   return html`<div class="entry-list" role="list" ${settleChunks()}>
     ${lineChunks(boats, CHUNK).map((chunk) => html`<div class="entry-chunk" role="none">${chunk.map(row)}</div>`)}

@@ -14,6 +14,18 @@ import { entries, isRecord, list, record, text, type Json, type Answer } from '.
 import { paths } from '../net/paths';
 import { currentHub } from '../race/addresses';
 import { appSession } from '../state/session';
+import {
+  clearSearch,
+  isMyBoat,
+  matchesSearch,
+  myBoatButton,
+  myBoatKey,
+  myBoatName,
+  noBoatFound,
+  scrollToLine,
+  searchField,
+  searchOf,
+} from './boatFinder';
 import { boatCell } from './boatList';
 import { loadClassContent, refreshClassScreen } from './classLoading';
 import { markerColour, markerDot } from './markers';
@@ -128,11 +140,23 @@ export function columnTemplate(headers: Json[]): string {
 /** Lines per chunk of the standings; the style sheet skips chunks that are off the screen. */
 const CHUNK = 10;
 
-function summaryLine(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>, name: string, row: Json, position: number) {
+function summaryLine(
+  info: ResultsInfo,
+  ui: ScreenUi<ResultsInfo, ResultsOps>,
+  name: string,
+  row: Json,
+  position: number,
+  mine: string | null,
+) {
   const open = info.open.has(detailKey(name, position));
-  return html`<tr class="summary${open ? ' summary-open' : ''}" @click=${() => ui.ops.showhide(name, position)}>
+  const myBoat = isMyBoat(row.boatSailNumber, mine);
+  return html`<tr
+      class="summary${open ? ' summary-open' : ''}${myBoat ? ' my-boat' : ''}"
+      tabindex=${myBoat ? '-1' : nothing}
+      @click=${() => ui.ops.showhide(name, position)}
+    >
       <td class="rank">${serverHtml(row.rank)}</td>
-      <td class="boat-cell">${boatCell(text(row.icoFlag), row.boatSailNumber)}</td>
+      <td class="boat-cell">${boatCell(text(row.icoFlag), row.boatSailNumber)}${myBoat ? myBoatName() : nothing}</td>
       <td class="crew">${serverHtml(row.tripulacion)}</td>
       <td class="category">${serverHtml(row.boatCategory)}</td>
       <td class="net">${serverHtml(row.netPoints)}</td>
@@ -150,8 +174,21 @@ function summaryLine(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>, n
     }`;
 }
 
-function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>, name: string, rows: Json[]) {
+/** What the search looks in, besides the sail number. */
+const SEARCHED = ['boatSailNumber', 'tripulacion', 'club'] as const;
+
+/** The lines of a category that the search lets through, with their places in the category. */
+const shownLines = (ui: ScreenUi, rows: Json[]) =>
+  rows.map((row, at) => ({ row, at })).filter(({ row }) => matchesSearch(row, SEARCHED, 'boatSailNumber', searchOf(ui)));
+
+function standingsTable(
+  info: ResultsInfo,
+  ui: ScreenUi<ResultsInfo, ResultsOps>,
+  name: string,
+  lines: Array<{ row: Json; at: number }>,
+) {
   const headers = list(info.headers).map(record);
+  const mine = myBoatKey();
   return html`<table
     class="standings"
     data-category=${name}
@@ -164,11 +201,11 @@ function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>
         <th class="more"></th>
       </tr>
     </thead>
-    ${lineChunks(rows, CHUNK).map(
+    ${lineChunks(lines, CHUNK).map(
       (chunk, first) =>
         html`<tbody>
-          ${chunk.map((row, at) =>
-            info.later.has(first * CHUNK + at) ? noChange : summaryLine(info, ui, name, row, first * CHUNK + at),
+          ${chunk.map((line, at) =>
+            info.later.has(first * CHUNK + at) ? noChange : summaryLine(info, ui, name, line.row, line.at, mine),
           )}
         </tbody>`,
     )}
@@ -177,11 +214,13 @@ function standingsTable(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>
 
 function resultsTemplate(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps>) {
   const categories = [...info.categories];
+  const lines = shownLines(ui, info.categories.get(info.selected) ?? []);
   return html`
     ${pageNavbar({ showBack: true, backPath: currentHub(), showMenu: true })}
     <main class="page-content results" data-page=${datapage()}>
       <h1 class="block-title">Results</h1>
       ${sailClasses(ui)} ${loadState(ui)}
+      ${info.hasRows ? html`${myBoatButton(myBoatLine(info) !== null, () => ui.ops.showMyBoat())} ${searchField(ui, () => ui.render())}` : nothing}
       ${
         info.hasRows
           ? html`${
@@ -202,7 +241,11 @@ function resultsTemplate(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps
                 : nothing
             }
               <!-- Only the chosen category's table is built; a chip's tap builds its own. -->
-              <div class="tables">${standingsTable(info, ui, info.selected, info.categories.get(info.selected) ?? [])}</div>`
+              ${
+                lines.length > 0
+                  ? html`<div class="tables">${standingsTable(info, ui, info.selected, lines)}</div>`
+                  : noBoatFound(ui)
+              }`
           : text(info.html)
             ? html`<div class="block server-html">${serverHtml(info.html)}</div>`
             : nothing
@@ -211,8 +254,20 @@ function resultsTemplate(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps
   `;
 }
 
+/** The logged-in boat's line: its category and place there, if it is in the results. */
+function myBoatLine(info: ResultsInfo): { category: string; at: number } | null {
+  const mine = myBoatKey();
+  if (mine === null) return null;
+  for (const [category, rows] of info.categories) {
+    const at = rows.findIndex((row) => isMyBoat(row.boatSailNumber, mine));
+    if (at >= 0) return { category, at };
+  }
+  return null;
+}
+
 interface ResultsOps {
   sailClassAction(classId?: unknown): Promise<void>;
+  showMyBoat(): void;
   showhide(category: string, position: number): void;
   showhideCategory(category: string): void;
   refreshContent(): void;
@@ -254,6 +309,17 @@ export const resultsScreen = defineScreen<ResultsInfo, ResultsOps>({
       ui.render();
     },
     refreshContent: () => refreshClassScreen(ui),
+    showMyBoat() {
+      const line = myBoatLine(ui.info);
+      if (!line) return;
+      // Its category, its race-by-race detail open, and no search that hides it.
+      ui.info.selected = line.category;
+      ui.info.later.clear();
+      ui.info.open.add(detailKey(line.category, line.at));
+      if (!shownLines(ui, ui.info.categories.get(line.category) ?? []).some(({ at }) => at === line.at)) clearSearch(ui);
+      ui.render();
+      scrollToLine(ui.el.querySelector('.standings .summary.my-boat'));
+    },
   }),
   template: resultsTemplate,
   on: {

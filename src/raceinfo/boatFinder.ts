@@ -1,0 +1,114 @@
+// Finding a boat in the lists: the logged-in boat's own line (by sail number: results carry no
+// boat id), and the search field over sail numbers, crews and clubs. The lists of results,
+// entries, the groups board and the follow settings' teams use these.
+
+import { html, nothing } from 'lit/html.js';
+import { live } from 'lit/directives/live.js';
+import { translate } from '../i18n/translate';
+import type { ScreenUi } from '../kit/screen';
+import { text, type Json } from '../net/answers';
+import { appSession } from '../state/session';
+import './boatFinder.css';
+
+/** The plain text of a race-server field that may hold markup: tags out, entities read. */
+export function plainText(value: unknown): string {
+  const raw = text(value);
+  if (!/[<&]/.test(raw)) return raw;
+  return new DOMParser().parseFromString(raw, 'text/html').body.textContent ?? '';
+}
+
+/** A sail number as lists compare it: no spaces or dashes, in capitals ("irl-20" is "IRL20"). */
+export function sailKey(value: unknown): string {
+  return plainText(value)
+    .replace(/[\s\-‐-―]+/g, '')
+    .toUpperCase();
+}
+
+/**
+ * The logged-in boat's sail number, as `sailKey` writes it: its nation and number
+ * ("IRL" and "20"), or its number alone where that already begins with the nation.
+ */
+export function myBoatKey(): string | null {
+  const boat = appSession.userData;
+  if (!boat) return null;
+  const nation = sailKey(boat.acronim);
+  const number = sailKey(boat.sail_number);
+  if (!number) return null;
+  return nation && !number.startsWith(nation) ? nation + number : number;
+}
+
+/** Whether a line's sail number is the logged-in boat's. */
+export function isMyBoat(sailNumber: unknown, key = myBoatKey()): boolean {
+  return key !== null && sailKey(sailNumber) === key;
+}
+
+/** Text as the search compares it: plain, without accents, in lower case, spaces folded. */
+export function searchKey(value: unknown): string {
+  return plainText(value).normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
+/** What a line is found by, read once per line. */
+const lineKeys = new WeakMap<Json, { words: string; sail: string }>();
+
+/**
+ * Whether a line matches what the user typed: its sail number (spaces and dashes ignored) or
+ * any of the other fields, in part, accents and case ignored.
+ */
+export function matchesSearch(line: Json, fields: readonly string[], sailField: string, query: string): boolean {
+  const wanted = searchKey(query);
+  if (!wanted) return true;
+  let keys = lineKeys.get(line);
+  if (!keys) {
+    keys = { words: fields.map((field) => searchKey(line[field])).join(' \u0000 '), sail: sailKey(line[sailField]) };
+    lineKeys.set(line, keys);
+  }
+  return keys.words.includes(wanted) || keys.sail.includes(sailKey(query));
+}
+
+/** The search of each screen: it keeps its text when another class's list comes. */
+const searches = new WeakMap<ScreenUi, string>();
+
+export const searchOf = (ui: ScreenUi): string => searches.get(ui) ?? '';
+
+export const clearSearch = (ui: ScreenUi): void => void searches.delete(ui);
+
+/** The search field above a list; every keystroke draws the list again. */
+export function searchField(ui: ScreenUi, onChange: () => void) {
+  const changed = (event: Event) => {
+    searches.set(ui, (event.currentTarget as HTMLInputElement).value);
+    onChange();
+  };
+  const label = translate('app.find-boat');
+  return html`<div class="boat-search">
+    <input type="search" class="boat-search-input" aria-label=${label} placeholder=${label} .value=${live(searchOf(ui))} @input=${changed} enterkeyhint="search" autocomplete="off" spellcheck="false" />
+  </div>`;
+}
+
+/** What a search that found nothing says. */
+export function noBoatFound(ui: ScreenUi) {
+  return html`<p class="boat-search-none" role="status">${translate('app.no-boat-found').replace('{text}', searchOf(ui).trim())}</p>`;
+}
+
+/** The "My boat" button, when a boat is logged in and its line is in the list. */
+export function myBoatButton(shown: boolean, onTap: () => void) {
+  return shown
+    ? html`<button type="button" class="my-boat-button" @click=${onTap}>
+        <svg class="icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M12 3v13M12 3l6 9h-6M4 17h16l-2 4H6z" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/></svg>
+        ${translate('app.my-boat')}
+      </button>`
+    : nothing;
+}
+
+/** What a marked line says to assistive technology, beside what it shows. */
+export const myBoatName = () => html`<span class="visually-hidden">${translate('app.my-boat-line')}</span>`;
+
+/** Scrolls the screen's content so that a line stands in the middle of it. */
+export function scrollToLine(line: Element | null): void {
+  if (!line) return;
+  const content = line.closest('.page-content');
+  if (!content) return;
+  const box = line.getBoundingClientRect();
+  const view = content.getBoundingClientRect();
+  content.scrollTop += box.top - view.top - (view.height - box.height) / 2;
+  (line as HTMLElement).focus?.({ preventScroll: true });
+}
