@@ -14,7 +14,12 @@
 //   - 500 notices of the race, each with one to three class icons, most with a picture;
 //   - the groups board of a class of 300 boats sailing in groups (all of its boats shown);
 //   - the protest form, laid out from the full model of the stand-in (on a slow CPU a few
-//     sections at a time, a frame apart: the time to its first section is given too).
+//     sections at a time, a frame apart: the time to its first section is given too);
+//   - long lists of 2,000 lines: the results of 2,000 boats × 12 races in one table, an entry
+//     list of 2,000 boats, 2,000 notices and the groups board of a class of 2,000 boats. For
+//     each, the longest task of the page's main thread from the answer to the frame with the
+//     list's last line (a Chromium trace of that time), the time to its first lines and the
+//     time to that frame.
 // Those calls are answered by the benchmark with JSON made by the stand-in's own builders
 // (Playwright's request routing); the answer is held back until the screen has finished sliding
 // in, so that nothing else runs while it is measured.
@@ -41,8 +46,9 @@
 //
 // The first renders of results and entries have a limit of 50 ms, for this kind of machine at
 // full speed (the default); a class change has a goal of 100 ms on a CPU four times slower
-// (`--cpu-slowdown 4`, Chromium's emulation). Each is checked only at its own CPU speed; the
-// other screens' figures are for information. Exits with 1 when a median checked is over.
+// (`--cpu-slowdown 4`, Chromium's emulation), and so has the longest task of a long list. Each
+// is checked only at its own CPU speed; the other screens' figures are for information. Exits
+// with 1 when a median checked is over.
 //
 //   npm run bench [-- --runs 7] [-- --phone android|ios] [-- --cpu-slowdown 4]
 
@@ -63,6 +69,12 @@ const CATEGORIES = ['Men', 'Women', 'Mixed'];
 const ENTRY_BOATS = 300;
 const NOTICES = 500;
 const GROUP_BOATS = 300;
+/** Lines of each long list. */
+const LONG_LIST = 2000;
+/** A long list's first lines: the time to them is given beside the time to its last. */
+const FIRST_LINES = 5;
+/** No task of a long list's drawing takes over 100 ms on a CPU four times slower. */
+const LONG_TASK_GOAL: Goal = { ms: 100, slowdown: 4 };
 /** A class change on the results of 150 boats × 12 races repaints within 100 ms on a CPU four times slower. */
 const CLASS_CHANGE_GOAL: Goal = { ms: 100, slowdown: 4 };
 const LANGUAGE_KEY = '5038214960';
@@ -94,11 +106,14 @@ const PROBE = `(() => {
   const now = () => performance.now();
   const answers = [];
   const originalFetch = window.fetch;
+  // The answer of the call armed last is marked for the trace of a long list too.
+  let markPart = null;
   window.fetch = function (input, init) {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const requestAt = now();
     return originalFetch.call(this, input, init).then((response) => {
       answers.push({ url, requestAt, at: now() });
+      if (markPart && url.includes(markPart)) performance.mark('bench-answer');
       return response;
     });
   };
@@ -116,26 +131,33 @@ const PROBE = `(() => {
   const probe = { result: null };
   // An answer of the call whose address holds urlPart, rendered once count elements match selector
   // (and, given a mark, once the first of them holds that text). From the answer's arrival, or,
-  // after armChange, from the change event. Given a last mark too, probe.everyLine tells when the
-  // frame after the last of them holds that text was drawn.
+  // after armChange, from the change event. Given the number of lines of the whole list (total),
+  // probe.everyLine tells when the frame after that many match, the last of them holding lastMark
+  // if one is given, was drawn (marked 'bench-last' for a trace).
   let changedAt = NaN;
   probe.armChange = () => {
     changedAt = NaN;
     window.addEventListener('input', () => { changedAt = now(); }, { capture: true, once: true });
     return true;
   };
-  probe.armRender = (urlPart, selector, count, mark, fromChange, lastMark) => {
+  probe.armRender = (urlPart, selector, count, mark, fromChange, total, lastMark) => {
     const since = answers.length;
+    markPart = urlPart;
+    performance.clearMarks();
     let lastDrawn;
     probe.everyLine = new Promise((resolve) => (lastDrawn = resolve));
     // Watched only once the rows are seen, so that the timed render pays for one observer.
     const watchLast = () => {
-      if (!lastMark) return lastDrawn(NaN);
+      if (!total) return lastDrawn(NaN);
       const holds = () => {
         const all = document.querySelectorAll(selector);
-        return (all[all.length - 1]?.textContent ?? '').includes(lastMark);
+        return all.length === total && (all[all.length - 1]?.textContent ?? '').includes(lastMark);
       };
-      const drawn = () => afterNextFrame().then(({ drawnAt }) => lastDrawn(drawnAt));
+      const drawn = () =>
+        afterNextFrame().then(({ drawnAt }) => {
+          performance.mark('bench-last');
+          lastDrawn(drawnAt);
+        });
       if (holds()) return drawn();
       const lastObserver = new MutationObserver(() => {
         if (!holds()) return;
@@ -252,7 +274,11 @@ interface Answer {
   body: string;
   rows: number;
   firstRow?: string;
-  /** And of its last row, for a change that may draw the lines off the screen a frame later. */
+  /**
+   * The rows of the whole list and a text of its last row, for a change that may draw the lines
+   * off the screen a frame later, or a list drawn over several tasks.
+   */
+  total?: number;
   lastRow?: string;
   /** Timed once at least `rows` rows show, for a screen that shows the rest in later frames. */
   atLeast?: true;
@@ -298,6 +324,17 @@ interface Measurement {
   samples: Sample[];
 }
 
+/** A long list: for each run, the time to its first lines and to its last, and its tasks. */
+interface LongMeasurement {
+  phone: PhoneName;
+  what: string;
+  /** Of the longest task. */
+  goal: Goal;
+  first: Sample[];
+  last: Sample[];
+  tasks: Tasks[];
+}
+
 async function openHub(page: Page, address: string): Promise<string> {
   await page.goto(address);
   await page.locator('.race-slide .view-event').first().click();
@@ -326,7 +363,7 @@ const armRender = (page: Page, kind: CallKind, answer: Answer, fromChange = fals
   inPage(
     page,
     `window.benchProbe.armRender(${JSON.stringify(CALLS[kind].path)}, ${JSON.stringify(CALLS[kind].rows)}, ${answer.rows}, ` +
-      `${JSON.stringify(answer.firstRow ?? '')}, ${fromChange}, ${JSON.stringify(answer.lastRow ?? '')})`,
+      `${JSON.stringify(answer.firstRow ?? '')}, ${fromChange}, ${answer.total ?? 0}, ${JSON.stringify(answer.lastRow ?? '')})`,
   );
 
 async function awaitRender(page: Page, kind: CallKind, answer: Answer): Promise<Timing> {
@@ -346,6 +383,83 @@ async function renderOnce(page: Page, held: HeldCalls, kind: CallKind, hash: str
   await armRender(page, kind, answer);
   await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer.body });
   return awaitRender(page, kind, answer);
+}
+
+/** Main-thread tasks of a trace, and its user-timing marks. */
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+/** What a long list's drawing cost: its longest task and how many tasks took over 50 ms. */
+interface Tasks {
+  longest: number;
+  over50: number;
+}
+
+/**
+ * The tasks of the page's main thread (the thread that made the marks) between the answer's
+ * arrival and the frame with the list's last line, counted when they overlap that time. The
+ * microtasks run at the end of a task are traced beside it, not in it: a task lasts until the
+ * end of those that follow it at once (within 0.1 ms).
+ */
+function tasksOf(trace: Buffer): Tasks {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const start = events.find((e) => e.name === 'bench-answer');
+  const end = events.find((e) => e.name === 'bench-last');
+  if (!start || !end) throw new Error('the trace holds no mark of the answer or of the last line');
+  const onMain = events
+    .filter((e) => e.ph === 'X' && e.pid === start.pid && e.tid === start.tid && e.name in TOP_LEVEL)
+    .sort((a, b) => a.ts - b.ts);
+  const tasks: Array<{ from: number; to: number }> = [];
+  for (const e of onMain) {
+    const to = e.ts + (e.dur ?? 0);
+    const last = tasks.at(-1);
+    if (TOP_LEVEL[e.name] === 'microtasks' && last && last.to <= e.ts && e.ts - last.to < 100) last.to = to;
+    else if (!last || e.ts >= last.to) tasks.push({ from: e.ts, to });
+  }
+  const durations = tasks.filter((t) => t.to > start.ts && t.from < end.ts).map((t) => (t.to - t.from) / 1000);
+  return { longest: Math.max(0, ...durations), over50: durations.filter((d) => d > 50).length };
+}
+
+/** The trace's top-level events of the main thread: a task, and the microtasks run after one. */
+const TOP_LEVEL: Record<string, 'task' | 'microtasks'> = {
+  'ThreadControllerImpl::RunTask': 'task',
+  BlinkScheduler_PerformMicrotaskCheckpoint: 'microtasks',
+};
+
+/**
+ * A long list opened from the hub, as renderOnce does, with the page's main thread traced from
+ * the answer to the frame with its last line: its first lines, its last and its tasks.
+ */
+async function renderLongOnce(
+  browser: Browser,
+  page: Page,
+  held: HeldCalls,
+  kind: CallKind,
+  hash: string,
+  answer: Answer,
+): Promise<{ first: Sample; last: Sample; tasks: Tasks }> {
+  const routed = held.next(kind);
+  await page.evaluate((target) => void (location.hash = target), hash);
+  const route = await routed;
+  await page.locator(`.page.page-current[data-name="${CALLS[kind].screen}"]`).waitFor();
+  await armRender(page, kind, answer);
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  let trace: Buffer;
+  let timing: Timing;
+  try {
+    await route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: answer.body });
+    timing = await awaitRender(page, kind, answer);
+    timing.everyLineAt = await inPage<number>(page, 'window.benchProbe.everyLine');
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  return { first: sample(timing), last: sample({ ...timing, drawnAt: timing.everyLineAt }), tasks: tasksOf(trace) };
 }
 
 /**
@@ -381,13 +495,14 @@ async function closeScreen(page: Page, kind: CallKind): Promise<void> {
 }
 
 async function benchPhone(
+  browser: Browser,
   context: BrowserContext,
   phone: PhoneName,
   address: string,
   runs: number,
   slowdown: number,
   answers: Answers,
-): Promise<Measurement[]> {
+): Promise<{ measurements: Measurement[]; long: LongMeasurement[] }> {
   const held = new HeldCalls();
   await held.install(context);
   await context.addInitScript(LANGUAGE);
@@ -449,11 +564,29 @@ async function benchPhone(
     }
     timed.set(answer, samples);
   }
+  const longLists: Array<[CallKind, string, Answer, string]> = [
+    ['results', resultsHash, answers.longResults, `results, ${LONG_LIST} boats × ${RACES} races, one table`],
+    ['entries', '#/entries/', answers.longEntries, `entries, ${LONG_LIST} boats`],
+    ['notices', '#/notices/', answers.longNotices, `notices, ${LONG_LIST} with class icons`],
+    ['groups', '#/notice-board-groups/', answers.longGroups, `groups board, ${LONG_LIST} boats`],
+  ];
+  const long: LongMeasurement[] = [];
+  for (const [kind, hash, answer, what] of longLists) {
+    const measured: LongMeasurement = { phone, what, goal: LONG_TASK_GOAL, first: [], last: [], tasks: [] };
+    for (let run = 0; run < runs; run++) {
+      const { first, last, tasks } = await renderLongOnce(browser, page, held, kind, hash, answer);
+      measured.first.push(first);
+      measured.last.push(last);
+      measured.tasks.push(tasks);
+      await closeScreen(page, kind);
+    }
+    long.push(measured);
+  }
   await page.close();
   if (errors.length) throw new Error(`errors in the page:\n  ${errors.join('\n  ')}`);
 
   const render = { ms: LIMIT_MS, slowdown: 1 };
-  return [
+  const measurements: Measurement[] = [
     { phone, what: `results, ${RESULT_BOATS} boats × ${RACES} races, one table`, goal: render, samples: oneTable },
     { phone, what: `results, the same in ${CATEGORIES.length} categories`, goal: render, samples: results },
     { phone, what: `entries, ${ENTRY_BOATS} boats`, goal: render, samples: timed.get(answers.entries)! },
@@ -466,6 +599,7 @@ async function benchPhone(
     { phone, what: 'results: another class chosen', goal: CLASS_CHANGE_GOAL, samples: classChange },
     { phone, what: 'results: the same, to its last line', samples: everyLine },
   ];
+  return { measurements, long };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -504,6 +638,10 @@ interface Answers {
   protestForm: Answer;
   /** The same model, shown once its first section is. */
   protestFormTop: Answer;
+  longResults: Answer;
+  longEntries: Answer;
+  longNotices: Answer;
+  longGroups: Answer;
 }
 
 const PICTURES = [
@@ -520,7 +658,7 @@ function noticesOf(count: number): NoticesAnswer {
   for (let n = 0; n < count; n++) {
     const concerned = classes.filter((_, at) => (at + n) % classes.length < 1 + (n % 3));
     const minutes = 8 * 60 + (((count - n) * 7) % (12 * 60));
-    const day = 18 + Math.floor((count - n) / 100);
+    const day = 18 + Math.floor(((count - n) / count) * 5);
     notices.push({
       id: 90000 + n,
       language: 'en',
@@ -564,6 +702,19 @@ function prepareAnswers(address: string): Answers {
   const objects = inCategories.objects as Array<{ category?: unknown }>;
   // A class of 300 boats in groups: the groups board shows all of them, group after group.
   const grouped = { races: [{ id_race: 1, classes: [generateClass(big([], GROUP_BOATS, series), 301)] }] } as unknown as Regatta;
+  const longGrouped = {
+    races: [{ id_race: 1, classes: [generateClass(big([], LONG_LIST, series), 2002)] }],
+  } as unknown as Regatta;
+  const longResults = resultsAnswer(generateClass(big([], LONG_LIST, series), 2000), 'en', imagesUrl);
+  const longEntries = entriesAnswer(generateClass(big([], LONG_LIST, null), 2001));
+  // Timed to its first lines, and to the frame with every line, the last holding its text.
+  const long = (body: unknown, lastRow: string): Answer => ({
+    body: JSON.stringify(body),
+    rows: FIRST_LINES,
+    atLeast: true,
+    total: LONG_LIST,
+    lastRow,
+  });
   const protestForm = protestFormAnswer(DEMO_ACCOUNT, 'en');
   // The form lays out every section but a collection it does not know (the interpreter's).
   const laidOut = Object.entries(protestForm as Record<string, { collection?: boolean; parent?: string }>).filter(
@@ -576,6 +727,7 @@ function prepareAnswers(address: string): Answers {
       body: JSON.stringify(otherClass),
       rows: RESULT_BOATS,
       firstRow: firstSail(otherClass),
+      total: RESULT_BOATS,
       lastRow: lastSail(otherClass),
     },
     entries: { body: JSON.stringify(entriesAnswer(generateClass(big([], ENTRY_BOATS, null), 300))), rows: ENTRY_BOATS },
@@ -583,6 +735,11 @@ function prepareAnswers(address: string): Answers {
     groups: { body: JSON.stringify(groupsAnswer(grouped, 1)), rows: GROUP_BOATS },
     protestForm: { body: JSON.stringify(protestForm), rows: laidOut },
     protestFormTop: { body: JSON.stringify(protestForm), rows: 1, atLeast: true },
+    longResults: long(longResults, lastSail(longResults)),
+    longEntries: long(longEntries, String(longEntries.boats.at(-1)!.sailNumber)),
+    longNotices: long(noticesOf(LONG_LIST), `Notice ${LONG_LIST}:`),
+    // Group after group: the count tells the last line.
+    longGroups: long(groupsAnswer(longGrouped, 1), ''),
   };
 }
 
@@ -603,10 +760,13 @@ async function main(): Promise<number> {
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
     const measurements: Measurement[] = [];
+    const longLists: LongMeasurement[] = [];
     for (const phone of phones) {
       const context = await browser.newContext({ ...PHONES[phone], baseURL: address });
       try {
-        measurements.push(...(await benchPhone(context, phone, address, runs, slowdown, answers)));
+        const measured = await benchPhone(browser, context, phone, address, runs, slowdown, answers);
+        measurements.push(...measured.measurements);
+        longLists.push(...measured.long);
       } finally {
         await context.close();
       }
@@ -655,13 +815,51 @@ async function main(): Promise<number> {
         'frame = from there to the drawn frame, wait = of the total, the answer on its way (the benchmark answers at once; medians)\n',
     );
     console.log(table(rows, [2, 3, 4, 5, 6, 7, 8, 9]));
+
+    const longRows = [
+      ['phone', 'long list', 'runs', 'longest task', 'max', 'tasks > 50', 'first lines', 'last line', 'goal', 'result'],
+    ];
+    for (const m of longLists) {
+      const longest = m.tasks.map((t) => t.longest);
+      const mid = median(longest);
+      let result = 'info';
+      if (m.goal.slowdown === slowdown) {
+        result = mid <= m.goal.ms ? (Math.max(...longest) > m.goal.ms ? 'ok (max over)' : 'ok') : 'OVER';
+        if (mid > m.goal.ms) failures.push(`${m.phone}, ${m.what}: longest task ${ms(mid)} ms (median), goal ${m.goal.ms} ms`);
+      }
+      longRows.push([
+        m.phone,
+        m.what,
+        String(longest.length),
+        ms(mid),
+        ms(Math.max(...longest)),
+        String(median(m.tasks.map((t) => t.over50))),
+        ms(median(m.first.map((s) => s.total))),
+        ms(median(m.last.map((s) => s.total))),
+        `${m.goal.ms} at ${m.goal.slowdown}×`,
+        result,
+      ]);
+    }
+    console.log(
+      `\nlong lists (${(answers.longResults.body.length / 1000).toFixed(0)} KB of results, ` +
+        `${(answers.longEntries.body.length / 1000).toFixed(0)} KB of entries, ${(answers.longNotices.body.length / 1000).toFixed(0)} KB ` +
+        `of notices, ${(answers.longGroups.body.length / 1000).toFixed(0)} KB of groups), traced from the answer to the frame ` +
+        `with the last line: the longest task of the page's main thread, the tasks over 50 ms, the time to the frame with the ` +
+        `first ${FIRST_LINES} lines and to the frame with the last (medians)\n`,
+    );
+    console.log(table(longRows, [2, 3, 4, 5, 6, 7]));
+
     console.log('\nevery run, in order (ms):');
     for (const m of measurements)
       console.log(`  ${m.phone.padEnd(8)} ${m.what.padEnd(44)} ${m.samples.map((s) => ms(s.total)).join('  ')}`);
+    for (const m of longLists)
+      console.log(
+        `  ${m.phone.padEnd(8)} ${`${m.what}: longest task`.padEnd(44)} ${m.tasks.map((t) => ms(t.longest)).join('  ')}`,
+      );
     console.log(
       `\nThe ${LIMIT_MS} ms limit of the first renders is for this machine at full speed, the ${CLASS_CHANGE_GOAL.ms} ms goal of a ` +
         `class change for a CPU slowed down ${CLASS_CHANGE_GOAL.slowdown}× (--cpu-slowdown ${CLASS_CHANGE_GOAL.slowdown}); ` +
-        'each is checked only at its own speed.',
+        `and so is the ${LONG_TASK_GOAL.ms} ms goal of a long list's longest task; each is checked only at its own speed.`,
     );
     const verdict = failures.length
       ? `OVER THE LIMIT:\n  ${failures.join('\n  ')}`
