@@ -51,6 +51,25 @@ const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) 
     },
   },
   {
+    // The demo sailor's own line, reached with My boat, then a search over the standings.
+    name: 'results-my-boat',
+    reach: async (page) => {
+      await logIn(page);
+      await page.evaluate(() => (location.hash = '#/results/12'));
+      await current(page).locator('.my-boat-button').click();
+      await current(page).locator('.standings .summary.my-boat + .detail').waitFor();
+    },
+  },
+  {
+    name: 'results-search',
+    reach: async (page) => {
+      await openHub(page);
+      await current(page).locator('.hub-button').first().click();
+      await current(page).locator('.standings .summary').first().waitFor();
+      await current(page).locator('.boat-search-input').fill('ger');
+    },
+  },
+  {
     name: 'entries',
     reach: async (page) => {
       await openHub(page);
