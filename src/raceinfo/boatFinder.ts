@@ -14,7 +14,8 @@ import './boatFinder.css';
 export function plainText(value: unknown): string {
   const raw = text(value);
   if (!/[<&]/.test(raw)) return raw;
-  return new DOMParser().parseFromString(raw, 'text/html').body.textContent ?? '';
+  // A line break between two crew members parts their names.
+  return new DOMParser().parseFromString(raw.replace(/<br\s*\/?>/gi, ' '), 'text/html').body.textContent ?? '';
 }
 
 /** A sail number as lists compare it: no spaces or dashes, in capitals ("irl-20" is "IRL20"). */
