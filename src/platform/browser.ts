@@ -1,9 +1,9 @@
 // The plain browser: no device services, no analytics; diagnostics go to the console,
-// outside addresses open in one browser window named "_system", and a photo is picked
-// through the browser's own file chooser.
+// outside addresses open in one browser window named "_system", a photo is picked through the
+// browser's own file chooser, and a share goes to the browser's share sheet or the clipboard.
 
 import { pickPictureFile } from './pictureFile';
-import type { Platform } from './port';
+import type { Platform, ShareContent, ShareOutcome } from './port';
 
 export const browserPlatform: Platform = {
   inShell: false,
@@ -18,9 +18,37 @@ export const browserPlatform: Platform = {
   openSystemBrowser: (address) => openInWindow(address),
   // The browser hands such an address to the mail or phone app and stays on the page.
   handToSystem: (address) => location.assign(address),
+  share: (content) => shareInBrowser(content),
   pickPhoto: pickPictureFile,
   log: (line) => console.info(line),
 };
+
+/**
+ * The Web Share API where the browser has it and takes this content; else, or when the sheet
+ * could not open, a copy to the clipboard. A sheet the user put away is a cancel, not a reason
+ * to copy.
+ */
+export async function shareInBrowser(content: ShareContent): Promise<ShareOutcome> {
+  const browser = globalThis.navigator;
+  const data: ShareData = { title: content.title, text: content.text, ...(content.url ? { url: content.url } : {}) };
+  if (typeof browser?.share === 'function' && (typeof browser.canShare !== 'function' || browser.canShare(data))) {
+    try {
+      await browser.share(data);
+      return 'shared';
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') return 'cancelled';
+      console.info(`Share sheet failed: ${error instanceof Error ? error.name : String(error)}`);
+    }
+  }
+  if (typeof browser?.clipboard?.writeText !== 'function') return 'failed';
+  try {
+    await browser.clipboard.writeText(content.url ? `${content.text}\n${content.url}` : content.text);
+    return 'copied';
+  } catch (error) {
+    console.info(`Copy failed: ${error instanceof Error ? error.name : String(error)}`);
+    return 'failed';
+  }
+}
 
 let relay: HTMLIFrameElement | null = null;
 

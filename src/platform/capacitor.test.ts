@@ -203,6 +203,33 @@ describe('the camera and the photo library', () => {
   });
 });
 
+describe('the share sheet', () => {
+  it.each<[string, { activityType?: string } | Error, string, number]>([
+    ['handed to another app', { activityType: 'com.apple.UIKit.activity.Mail' }, 'shared', 0],
+    ['put away by the user (iOS and Android say so alike)', new Error('Share canceled'), 'cancelled', 0],
+    ['not possible', new Error('Unable to share'), 'failed', 1],
+  ])('%s', async (_name, outcome, result, diagnostics) => {
+    const phone = fakePhone('android');
+    phone.shareOutcome = outcome;
+    const shell = await start(phone);
+    const info = vi.mocked(console.info);
+    info.mockClear();
+    expect(await shell.share({ title: 'Sailing Week', text: 'Sailing Week\n1. IRL 20' })).toBe(result);
+    expect(phone.calls.filter((call) => call.startsWith('share.'))).toEqual([
+      `share.share ${JSON.stringify({ title: 'Sailing Week', text: 'Sailing Week\n1. IRL 20', dialogTitle: 'Sailing Week' })}`,
+    ]);
+    expect(info.mock.calls.filter(([line]) => String(line).startsWith('Share failed'))).toHaveLength(diagnostics);
+  });
+
+  it('gives the plugin the address when there is one', async () => {
+    const phone = fakePhone('ios');
+    await (await start(phone)).share({ title: 'T', text: 'Line', url: 'https://sailing.example/' });
+    expect(phone.calls).toContain(
+      `share.share ${JSON.stringify({ title: 'T', text: 'Line', dialogTitle: 'T', url: 'https://sailing.example/' })}`,
+    );
+  });
+});
+
 describe('push', () => {
   it.each([
     ['prompt', 'granted', 'granted', true],

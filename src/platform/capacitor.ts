@@ -9,7 +9,7 @@
 import type { CameraResultType, CameraSource } from '@capacitor/camera';
 import type { KeyboardResize } from '@capacitor/keyboard';
 import type { Style } from '@capacitor/status-bar';
-import type { ConnectionType, KeyboardPort, PhoneStore, Platform, PushMessage } from './port';
+import type { ConnectionType, KeyboardPort, PhoneStore, Platform, PushMessage, ShareOutcome } from './port';
 
 // The plugins' own option values (string enums), named here without loading the plugins.
 const RESIZE_NONE = 'none' as KeyboardResize.None;
@@ -83,6 +83,10 @@ export interface ShellPlugins {
   };
   /** @capacitor/browser */
   browser: { open(options: { url: string }): Promise<void> };
+  /** @capacitor/share: the phone's share sheet. */
+  share: {
+    share(options: { title?: string; text?: string; url?: string; dialogTitle?: string }): Promise<{ activityType?: string }>;
+  };
   /** @capacitor/camera */
   camera: {
     getPhoto(options: {
@@ -297,6 +301,14 @@ export async function startCapacitorShell(plugins: ShellPlugins, settings: Shell
     openSystemBrowser: (address) => quietly('System browser', () => plugins.browser.open({ url: address })),
     // The shell's web view gives an address of another scheme than its own to the phone.
     handToSystem: (address) => location.assign(address),
+    async share({ title, text, url }) {
+      try {
+        await plugins.share.share({ title, text, dialogTitle: title, ...(url ? { url } : {}) });
+        return 'shared';
+      } catch (error) {
+        return shareFailure(error);
+      }
+    },
     async pickPhoto(source) {
       try {
         const photo = await plugins.camera.getPhoto({
@@ -319,6 +331,17 @@ export async function startCapacitorShell(plugins: ShellPlugins, settings: Shell
     secureStore: secureStorageStore(plugins.secureStorage),
   };
   return shell;
+}
+
+/**
+ * A share sheet put away is no error: the plugin rejects it as "Share canceled" on both
+ * phones. Anything else (no app to share with, a failure) reaches the diagnostics.
+ */
+function shareFailure(error: unknown): ShareOutcome {
+  const reason = describe(error);
+  if (/cancel/i.test(reason)) return 'cancelled';
+  log(`Share failed: ${reason}`);
+  return 'failed';
 }
 
 /** The keyboard of iOS: the web view does not shrink; the app follows the keyboard's height. */

@@ -11,6 +11,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
@@ -39,6 +40,7 @@ export function startShell(): Promise<Platform> {
     network: Network,
     browser: Browser,
     camera: Camera,
+    share: Share,
     push: PushNotifications,
     badge: Badge,
     preferences: Preferences,

@@ -22,6 +22,8 @@ export interface Phone {
   photo: { base64String: string } | Error;
   /** The phone's text-size setting, as the text-zoom plugin reads it. */
   textZoom: number;
+  /** The share sheet's next outcome: handed on, or an error (a cancel, a failure). */
+  shareOutcome: { activityType?: string } | Error;
 }
 
 export function fakePhone(platform: 'android' | 'ios', extra: Partial<ShellPlugins> = {}): Phone {
@@ -48,6 +50,7 @@ export function fakePhone(platform: 'android' | 'ios', extra: Partial<ShellPlugi
     network: { connected: true, connectionType: 'wifi' },
     photo: { base64String: 'QUJD' },
     textZoom: 1,
+    shareOutcome: {},
     plugins: {
       platform,
       app: { addListener: addListener('app'), minimizeApp: () => done('app.minimizeApp') },
@@ -72,6 +75,12 @@ export function fakePhone(platform: 'android' | 'ios', extra: Partial<ShellPlugi
         addListener: addListener('network'),
       },
       browser: { open: (options) => done(`browser.open ${options.url}`) },
+      share: {
+        share(options) {
+          calls.push(`share.share ${JSON.stringify(options)}`);
+          return phone.shareOutcome instanceof Error ? Promise.reject(phone.shareOutcome) : Promise.resolve(phone.shareOutcome);
+        },
+      },
       camera: {
         getPhoto(options) {
           calls.push(`camera.getPhoto ${JSON.stringify(options)}`);

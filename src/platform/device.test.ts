@@ -2,11 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserPlatform } from './browser';
 import { deviceServices, sendAnalytics } from './device';
-import { usePlatform, type KeyboardPort, type Platform } from './port';
+import { usePlatform, type KeyboardPort, type Platform, type ShareContent } from './port';
 
 interface FakePlatform extends Platform {
   events: string[];
   opened: string[];
+  shared: ShareContent[];
   lines: string[];
   badge: number | null;
   connection: string;
@@ -22,6 +23,7 @@ function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     isDesktopShell: false,
     events: [],
     opened: [],
+    shared: [],
     lines: [],
     badge: null,
     connection: 'wifi',
@@ -37,6 +39,7 @@ function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     },
     openSystemBrowser: (address) => void fake.opened.push(address),
     handToSystem: (address) => void fake.opened.push(address),
+    share: async (content) => (fake.shared.push(content), 'shared'),
     log: (line) => void fake.lines.push(line),
     pickPhoto: () => Promise.resolve(null),
     pressBack: () => backHandler?.(),
@@ -222,6 +225,29 @@ describe('openWeb', () => {
       expect(phone.lines).toHaveLength(1);
       expect(phone.lines[0]).toMatch(/^openWeb refused/);
     }
+  });
+});
+
+describe('share', () => {
+  it.each([
+    ['https://sailing.example/news/1', { url: 'https://sailing.example/news/1' }],
+    ['HTTP://Sailing.example', { url: 'http://sailing.example/' }],
+    ['#/new/7001', {}],
+    ['/api/news/news-item/id/7001', {}],
+    ['javascript:alert(1)', {}],
+    [undefined, {}],
+  ])('with the address %j hands the platform %j beside the title and text', async (url, address) => {
+    const phone = fakePlatform();
+    usePlatform(phone);
+    expect(await deviceServices.share({ title: 'T', text: 'Line', url })).toBe('shared');
+    expect(phone.shared).toEqual([{ title: 'T', text: 'Line', ...address }]);
+  });
+
+  it('a platform that throws is a failed share, in the diagnostics', async () => {
+    const phone = fakePlatform({ share: () => Promise.reject(new Error('no sheet')) });
+    usePlatform(phone);
+    expect(await deviceServices.share({ title: 'T', text: 'Line' })).toBe('failed');
+    expect(phone.lines).toEqual(['Share failed: Error: no sheet']);
   });
 });
 

@@ -1,7 +1,7 @@
 // Device services: the one record through which the app reaches the phone. Started only
 // inside the hybrid shell; in a plain browser none of it is installed.
 
-import { log, platform, type ConnectionType } from './port';
+import { log, platform, type ConnectionType, type ShareContent, type ShareOutcome } from './port';
 
 /** What the device services need of the app instance. */
 export interface DeviceApp {
@@ -178,6 +178,22 @@ export const deviceServices = {
     platform().openSystemBrowser(url.href);
   },
 
+  /**
+   * Shares a text through the phone's share sheet (in a plain browser its share sheet, else a
+   * copy to the clipboard). An address that is not http(s) is left out. The caller tells the
+   * user when the text was only copied; a cancel needs no word.
+   */
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    const { title, text } = content;
+    const url = webAddress(content.url);
+    try {
+      return await platform().share(url ? { title, text, url } : { title, text });
+    } catch (error) {
+      log(`Share failed: ${String(error)}`);
+      return 'failed';
+    }
+  },
+
   /** A mail or telephone link: handed to the phone's mail or phone app; any other scheme is refused. */
   openMailOrPhone(target: string): void {
     if (!/^(mailto|tel):/i.test(target)) {
@@ -187,6 +203,17 @@ export const deviceServices = {
     platform().handToSystem(target);
   },
 };
+
+/** An absolute http or https address as the browser writes it; anything else is none. */
+function webAddress(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Sends a screen's analytics event, inside the hybrid shell only. */
 export function sendAnalytics(name: string): void {

@@ -42,6 +42,20 @@ interface TextZoomPort {
   onResume(handler: () => void): void;
 }
 
+/** What the phone's share sheet gets: a headline (a mail's subject), the text, and an address to open. */
+export interface ShareContent {
+  title: string;
+  text: string;
+  /** A public http(s) address; absent when there is none to share. */
+  url?: string;
+}
+
+/**
+ * How a share ended: handed to another app, copied for pasting (where the browser cannot hand it
+ * on), put away by the user (no error), or not done.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
 interface PushPort {
   permission(): Promise<'granted' | 'denied' | 'prompt'>;
   requestPermission(): Promise<boolean>;
@@ -71,6 +85,8 @@ export interface Platform {
   openSystemBrowser(address: string): void;
   /** Hands a mail or telephone address (mailto:, tel:) to the phone's own app for it. */
   handToSystem(address: string): void;
+  /** Hands a text to another app through the phone's share sheet, or copies it where there is none. */
+  share(content: ShareContent): Promise<ShareOutcome>;
   /** Camera or photo-library pick: base64 JPEG text at quality 50, or null when cancelled or refused. */
   pickPhoto(source: 'camera' | 'library'): Promise<string | null>;
   log(line: string): void;

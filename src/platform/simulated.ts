@@ -3,7 +3,7 @@
 // in the page address; it exposes `window.simShell`.
 
 import { pickPictureFile } from './pictureFile';
-import type { Platform, PushMessage } from './port';
+import type { Platform, PushMessage, ShareContent } from './port';
 
 interface SimShell {
   analytics: string[];
@@ -16,6 +16,8 @@ interface SimShell {
   setConnection(type: string): void;
   badge: number;
   opened: string[];
+  /** Everything handed to the share sheet, in order. */
+  shared: ShareContent[];
   nextPick(base64: string | null): void;
   log: string[];
   /** The phone's text-size setting changes (1 is normal); the app follows it as it comes back to the front. */
@@ -60,6 +62,7 @@ export function createSimulatedShell(kind: 'android' | 'ios', params: URLSearchP
     // The number the phone shows before the app sets it (`badge` in the page address).
     badge: Number(params.get('badge')) || 0,
     opened: [],
+    shared: [],
     nextPick(base64) {
       pendingPick = { value: base64 };
     },
@@ -128,6 +131,10 @@ export function createSimulatedShell(kind: 'android' | 'ios', params: URLSearchP
     },
     openSystemBrowser: (address) => void sim.opened.push(address),
     handToSystem: (address) => void sim.opened.push(address),
+    async share({ title, text, url }) {
+      sim.shared.push(url ? { title, text, url } : { title, text });
+      return 'shared';
+    },
     async pickPhoto(source) {
       if (pendingPick) {
         const { value } = pendingPick;

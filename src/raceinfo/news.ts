@@ -10,6 +10,7 @@ import { translate } from '../i18n/translate';
 import { linkAddress } from '../kit/addresses';
 import { defineScreen } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
+import { headingWithShare } from '../kit/share';
 import { type Answer, isRecord, type Json, list, ownEntry, record, text } from '../net/answers';
 import { paths } from '../net/paths';
 import { deviceServices, sendAnalytics } from '../platform/device';
@@ -19,6 +20,7 @@ import { appSession, type NewsType } from '../state/session';
 import { settings } from '../state/settings';
 import { sitePicture } from './boatList';
 import { setSailclassIcons } from './sailClasses';
+import { articleShare, shareOut } from './share';
 import './media.css';
 
 /** The language whose texts an answer gives: the stored choice, else the fallback. */
@@ -129,6 +131,14 @@ function outsideLinks(event: Event): void {
   deviceServices.openWeb(href);
 }
 
+/** The article's title, with the button that shares its title and date. */
+const articleHeading = (article: Article) =>
+  headingWithShare(
+    html`<h1 class="block-title">${article.title}</h1>`,
+    translate('app.share'),
+    () => void shareOut(articleShare(article)),
+  );
+
 export const articleScreen = defineScreen<{ article?: Article }, { load(): Promise<void> }>({
   name: 'new',
   info: () => ({ article: undefined }),
@@ -157,7 +167,7 @@ export const articleScreen = defineScreen<{ article?: Article }, { load(): Promi
     <main class="page-content article">
       ${
         article
-          ? html`<h1 class="block-title">${article.title}</h1>
+          ? html`${articleHeading(article)}
               ${loadState(ui)}
               <p class="article-line"><b>NEWS</b> ${article.date}</p>
               <div class="swiper article-carousel">
