@@ -51,3 +51,21 @@ test.describe('sharing an article', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Copiado' })).toHaveCount(0, { timeout: 6000 });
   });
 });
+
+test.describe('sharing results', () => {
+  test('a line from its race scores, and the class from its heading, name the race, the class and the boat', async ({ page }) => {
+    await openApp(page, { language: 'en', shell: 'ios' });
+    await openRace(page, 0);
+    await goTo(page, '#/results/12');
+    const results = screen(page, 'results');
+    await results.locator('.standings .summary').first().click();
+    await results.locator('.detail').getByRole('button', { name: 'Share' }).click();
+    await results.locator('.share-head').getByRole('button', { name: 'Share' }).click();
+    const shared = await page.evaluate(() => window.simShell!.shared);
+    expect(shared).toHaveLength(2);
+    expect(shared[0].text).toMatch(/Vuzezev Sailing Week 2026 · 470[\s\S]*1\. NOR 1945 — Henrik Strand, Håkon Berg — 11 points/);
+    expect(shared[1].title).toBe('Results of 470, Vuzezev Sailing Week 2026');
+    expect(shared[1].text.split('\n').filter((line) => /^\d+\. /.test(line))).toHaveLength(3);
+    for (const content of shared) expect(JSON.stringify(content)).not.toMatch(/#\/|\/api\/|authtoken/);
+  });
+});

@@ -7,6 +7,7 @@ import { deviceServices } from '../platform/device';
 import type { ShareContent, ShareOutcome } from '../platform/port';
 import { isMaterial } from './look';
 import { overlayLayer } from './overlays';
+import './share.css';
 
 /** iOS: a box with an arrow out of it. */
 const shareIos = svg`<svg class="icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M12 14.5V3m-4 4 4-4 4 4M8.5 10H6.5A1.5 1.5 0 0 0 5 11.5v8A1.5 1.5 0 0 0 6.5 21h11a1.5 1.5 0 0 0 1.5-1.5v-8a1.5 1.5 0 0 0-1.5-1.5h-2" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
@@ -14,73 +15,8 @@ const shareIos = svg`<svg class="icon" viewBox="0 0 24 24" aria-hidden="true" fo
 /** Material: three joined nodes. */
 const shareMaterial = svg`<svg class="icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false"><g fill="currentColor"><circle cx="18" cy="5" r="3"/><circle cx="6" cy="12" r="3"/><circle cx="18" cy="19" r="3"/></g><path d="m8.6 10.5 6.8-4M8.6 13.5l6.8 4" fill="none" stroke="currentColor" stroke-width="2"/></svg>`;
 
-const STYLES = `
-.share-head {
-  display: flex;
-  align-items: flex-start;
-}
-.share-head > :first-child {
-  flex: 1 1 auto;
-  min-width: 0;
-  overflow-wrap: anywhere;
-}
-.share-button {
-  display: inline-flex;
-  flex: none;
-  align-items: center;
-  justify-content: center;
-  width: 44px;
-  height: 44px;
-  margin: 12px 8px 0 0;
-  padding: 0;
-  border: 0;
-  border-radius: 50%;
-  background: none;
-  color: var(--theme);
-  cursor: pointer;
-}
-.share-button:active {
-  background: rgba(10, 118, 200, 0.12);
-}
-.brief-notice {
-  position: fixed;
-  left: 16px;
-  right: 16px;
-  bottom: calc(24px + var(--safe-bottom));
-  margin: 0 auto;
-  width: fit-content;
-  max-width: calc(100% - 32px);
-  padding: 12px 18px;
-  border-radius: 12px;
-  background: var(--ink);
-  color: #fff;
-  font-size: 15px;
-  line-height: 1.35;
-  text-align: center;
-  box-shadow: 0 4px 16px rgba(0, 0, 0, 0.25);
-  pointer-events: none;
-}
-.brief-notice:empty {
-  display: none;
-}
-html.md .brief-notice {
-  border-radius: 4px;
-  text-align: start;
-}
-`;
-
-/** The pieces' style sheet, added to the page once, where its first piece is drawn. */
-function addStyles(): void {
-  if (document.getElementById('share-styles')) return;
-  const sheet = document.createElement('style');
-  sheet.id = 'share-styles';
-  sheet.textContent = STYLES;
-  document.head.append(sheet);
-}
-
 /** An icon button that shares; `label` is its accessible name ("Share"). */
-function shareButton(label: string, onShare: () => void): TemplateResult {
-  addStyles();
+export function shareButton(label: string, onShare: () => void): TemplateResult {
   return html`<button type="button" class="share-button" aria-label=${label} title=${label} @click=${onShare}>
     ${isMaterial() ? shareMaterial : shareIos}
   </button>`;
@@ -98,7 +34,6 @@ let notice: { el: HTMLElement; timer: ReturnType<typeof setTimeout> | undefined 
  * itself after a while and takes no tap or focus.
  */
 function briefNotice(message: string, shownFor = 2500): void {
-  addStyles();
   if (!notice?.el.isConnected) {
     const el = document.createElement('div');
     el.className = 'brief-notice';

@@ -9,6 +9,8 @@ import { afterPaint } from '../kit/afterPaint';
 import { lineChunks, linesOffScreen, settleChunks } from '../kit/lineChunks';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
+import { headingWithShare, shareButton } from '../kit/share';
+import { translate } from '../i18n/translate';
 import { datapage } from '../kit/view';
 import { entries, isRecord, list, record, text, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
@@ -29,7 +31,8 @@ import {
 import { boatCell } from './boatList';
 import { loadClassContent, refreshClassScreen } from './classLoading';
 import { markerColour, markerDot } from './markers';
-import { sailClasses } from './sailClasses';
+import { sailClasses, shownClass } from './sailClasses';
+import { classResultsShare, resultLineShare, shareOut } from './share';
 import './raceinfo.css';
 
 /** The name of the one table when the race server gives no categories. */
@@ -168,7 +171,12 @@ function summaryLine(
     ${
       open
         ? html`<tr class="detail">
-            <td colspan="7">${detailTable(info, row)}</td>
+            <td colspan="7">
+              ${detailTable(info, row)}
+              <div class="detail-share">
+                ${shareButton(translate('app.share'), () => void shareOut(resultLineShare(row, shownClass(ui) ?? appSession.classId)))}
+              </div>
+            </td>
           </tr>`
         : nothing
     }`;
@@ -218,7 +226,16 @@ function resultsTemplate(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps
   return html`
     ${pageNavbar({ showBack: true, backPath: currentHub(), showMenu: true })}
     <main class="page-content results" data-page=${datapage()}>
-      <h1 class="block-title">Results</h1>
+      ${
+        info.hasRows
+          ? headingWithShare(
+              html`<h1 class="block-title">Results</h1>`,
+              translate('app.share'),
+              () =>
+                void shareOut(classResultsShare(info.categories.get(info.selected) ?? [], shownClass(ui) ?? appSession.classId)),
+            )
+          : html`<h1 class="block-title">Results</h1>`
+      }
       ${sailClasses(ui)} ${loadState(ui)}
       ${info.hasRows ? html`${myBoatButton(myBoatLine(info) !== null, () => ui.ops.showMyBoat())} ${searchField(ui, () => ui.render())}` : nothing}
       ${
