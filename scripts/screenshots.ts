@@ -257,6 +257,7 @@ const SCREENS: Array<{ name: string; firstLaunch?: boolean; reach: (page: Page) 
       await current(page).locator('.load-failure').waitFor();
     },
   },
+  { name: 'hearings-fit', reach: (page) => openBoard(page, 'notice-board-phs', '.fragment table') },
   { name: 'event-history', reach: (page) => openAddress(page, '#/the-race/history', '.event-card') },
   { name: 'not-found', reach: async (page) => void (await page.evaluate(() => (location.hash = '#/no-such-screen/'))) },
 ];

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-// Markup goes through the sanitizer, which needs a real browser: the browser tests cover it.
-// Here: the texts that are shown without it.
+// Markup goes through the sanitizer, which needs a real browser: the browser tests cover it,
+// and how tables are laid out on a screen. Here: the texts that are shown without it, and
+// which tables can be shown as blocks of "heading: value" lines.
 import { html, render } from 'lit/html.js';
 import { describe, expect, it } from 'vitest';
+import { fitTables } from './fitTables';
 import { serverHtml } from './serverHtml';
 
 function shown(fragment: unknown) {
@@ -35,5 +37,35 @@ describe('serverHtml without markup', () => {
   it('reads millions of characters in one pass, without running out of stack', () => {
     const long = 'a'.repeat(8_400_000);
     expect(shown(`${long}<br>Ana`)).toEqual({ text: `${long}\nAna`, elements: ['span'] });
+  });
+});
+
+describe('the tables of a fragment', () => {
+  const HEAD = '<tr><th>No.</th><th>Boat</th></tr>';
+  const ROW = '<tr><td>1</td><td>ESP 1</td></tr>';
+
+  it.each([
+    ['a <thead> row', `<table><thead>${HEAD}</thead><tbody>${ROW}${ROW}</tbody></table>`, ['fit-table']],
+    ['<th> cells in the first row', `<table>${HEAD}${ROW}</table>`, ['fit-table']],
+    ['a row of its own that claims to head it', `<table>${HEAD}<tr data-fit-head><td>1</td></tr></table>`, ['fit-table']],
+    ['fewer cells in a row than headings', `<table>${HEAD}<tr><td>1</td></tr></table>`, ['fit-table']],
+    ['no header row', `<table>${ROW}${ROW}</table>`, ['fit-scroll']],
+    ['a first row that is not all headings', `<table><tr><th>No.</th><td>Boat</td></tr>${ROW}</table>`, ['fit-scroll']],
+    ['two rows of headings', `<table><thead>${HEAD}${HEAD}</thead><tbody>${ROW}</tbody></table>`, ['fit-scroll']],
+    ['headings only', `<table>${HEAD}</table>`, ['fit-scroll']],
+    ['more cells in a row than headings', `<table>${HEAD}<tr><td>1</td><td>2</td><td>3</td></tr></table>`, ['fit-scroll']],
+    ['merged columns', `<table>${HEAD}<tr><td colspan="2">none</td></tr></table>`, ['fit-scroll']],
+    ['merged rows', `<table>${HEAD}<tr><td rowspan="2">1</td><td>a</td></tr><tr><td>b</td></tr></table>`, ['fit-scroll']],
+    // The table inside is laid out by the one around it.
+    ['a table inside', `<table>${HEAD}<tr><td>1</td><td><table>${HEAD}${ROW}</table></td></tr></table>`, ['fit-scroll', '']],
+  ])('with %s', (_, markup, classes) => {
+    const box = document.createElement('template');
+    box.innerHTML = markup;
+    fitTables(box.content);
+    const tables = [...box.content.querySelectorAll('table')];
+    expect(tables.map((table) => table.className)).toEqual(classes);
+    // Only the header row of a table shown as blocks is marked as such.
+    const marked = [...box.content.querySelectorAll('[data-fit-head]')];
+    expect(marked).toEqual(classes[0] === 'fit-table' ? [tables[0].rows[0]] : []);
   });
 });

@@ -4,13 +4,15 @@
 // box of its own (see .server-box in kit.css): nothing it draws lies over the page frame or
 // outlives its screen, and nothing it names is a name of the app's: its ids and names, and
 // the references to them (a label's `for`, ARIA's id lists), are prefixed "user-content-".
-// Nothing changes a fragment afterwards except the translation fill-in and the class icons.
+// Nothing changes a fragment afterwards except the translation fill-in, the class icons and
+// the layout of its tables (fitTables.ts: classes and attributes only, after sanitizing).
 
 import DOMPurify from 'dompurify';
 import { html, noChange, nothing, type TemplateResult } from 'lit/html.js';
 import { Directive, directive } from 'lit/directive.js';
 import { text } from '../net/answers';
 import { whenIdle } from './afterPaint';
+import { fitTables } from './fitTables';
 import { boundedMarkup } from './markupBounds';
 
 // The sanitizer's settings are read once rather than on every call: fragments are its main
@@ -102,7 +104,10 @@ class ServerMarkup extends Directive {
     this.shown = source;
     // With the settings above the sanitizer hands back a fragment, or none for markup it
     // cannot read: its types follow the settings of a call, not those set once.
-    return (DOMPurify.sanitize(boundedMarkup(source)) as unknown as DocumentFragment | null) ?? nothing;
+    const kept = DOMPurify.sanitize(boundedMarkup(source)) as unknown as DocumentFragment | null;
+    if (!kept) return nothing;
+    fitTables(kept);
+    return kept;
   }
 }
 
