@@ -147,3 +147,28 @@ export function sanitizedDrawing(source: string): SVGSVGElement | null {
   const kept = drawings.sanitize(source) as unknown as DocumentFragment | null;
   return kept?.querySelector('svg') ?? null;
 }
+
+/** Line breaks of the race server's markup: a crew is one name a line. */
+const BREAKS = /<br\s*\/?>|<\/(?:p|div|li|h[1-6])\s*>/gi;
+
+/** Elements whose content is no text of the page. */
+const NOT_TEXT = 'script, style, template, noscript';
+
+/**
+ * The plain text of a field that may hold markup: tags out (links keep their words, not their
+ * addresses), entities read, each line of it trimmed and the lines joined with `join`.
+ */
+export function plainText(value: unknown, join = ' '): string {
+  const raw = text(value);
+  let read = raw;
+  if (/[<&]/.test(raw)) {
+    const body = new DOMParser().parseFromString(raw.replace(BREAKS, '\n'), 'text/html').body;
+    body.querySelectorAll(NOT_TEXT).forEach((el) => el.remove());
+    read = body.textContent ?? '';
+  }
+  return read
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter(Boolean)
+    .join(join);
+}

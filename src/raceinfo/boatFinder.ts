@@ -6,17 +6,10 @@ import { html, nothing } from 'lit/html.js';
 import { live } from 'lit/directives/live.js';
 import { translate } from '../i18n/translate';
 import type { ScreenUi } from '../kit/screen';
-import { text, type Json } from '../net/answers';
+import { plainText } from '../kit/serverHtml';
+import type { Json } from '../net/answers';
 import { appSession } from '../state/session';
 import './boatFinder.css';
-
-/** The plain text of a race-server field that may hold markup: tags out, entities read. */
-export function plainText(value: unknown): string {
-  const raw = text(value);
-  if (!/[<&]/.test(raw)) return raw;
-  // A line break between two crew members parts their names.
-  return new DOMParser().parseFromString(raw.replace(/<br\s*\/?>/gi, ' '), 'text/html').body.textContent ?? '';
-}
 
 /** A sail number as lists compare it: no spaces or dashes, in capitals ("irl-20" is "IRL20"). */
 export function sailKey(value: unknown): string {

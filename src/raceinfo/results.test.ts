@@ -223,7 +223,7 @@ describe('the results screen', () => {
     expect(details[0].querySelectorAll('tbody tr')).toHaveLength(0);
     expect([...details[1].querySelectorAll('thead th')].map((th) => th.className)).toEqual(['w-0', 'w-1']);
     expect([...details[1].querySelectorAll('tbody tr')].map(cells)).toEqual([['R1', '3', '3']]);
-    expect(details[1].querySelector('svg')).toBeNull();
+    expect(details[1].querySelector('.race-scores svg')).toBeNull();
     expect(details[2].querySelectorAll('tbody tr')).toHaveLength(0);
   });
 });

@@ -4,38 +4,14 @@
 // it (an article has no public web address of its own in its answer, so none is shared).
 
 import { translate } from '../i18n/translate';
+import { plainText } from '../kit/serverHtml';
 import { shareAndTell } from '../kit/share';
-import { text, type Json } from '../net/answers';
+import type { Json } from '../net/answers';
 import type { ShareContent, ShareOutcome } from '../platform/port';
 import { appSession } from '../state/session';
 
 /** The lines of a class's results that its share gives. */
 const FIRST_LINES = 3;
-
-/** Line breaks of the race server's markup: a crew is one name a line. */
-const BREAKS = /<br\s*\/?>|<\/(?:p|div|li|h[1-6])\s*>/gi;
-
-/** Elements whose content is no text of the page. */
-const NOT_TEXT = 'script, style, template, noscript';
-
-/**
- * The plain text of a field that may hold markup: tags out (links keep their words, not their
- * addresses), entities read, each line of it trimmed and the lines joined with `join`.
- */
-function plainText(value: unknown, join = ' '): string {
-  const raw = text(value);
-  let read = raw;
-  if (/[<&]/.test(raw)) {
-    const body = new DOMParser().parseFromString(raw.replace(BREAKS, '\n'), 'text/html').body;
-    body.querySelectorAll(NOT_TEXT).forEach((el) => el.remove());
-    read = body.textContent ?? '';
-  }
-  return read
-    .split('\n')
-    .map((line) => line.replace(/\s+/g, ' ').trim())
-    .filter(Boolean)
-    .join(join);
-}
 
 /** The race's and the class's names, as plain text ('' where one is not known). */
 function raceAndClass(classId: number | string): { race: string; sailClass: string } {
