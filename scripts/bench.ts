@@ -146,10 +146,26 @@ const PROBE = `(() => {
     performance.clearMarks();
     let lastDrawn;
     probe.everyLine = new Promise((resolve) => (lastDrawn = resolve));
-    // Watched only once the rows are seen, so that the timed render pays for one observer.
+    // Watched only once the rows are seen, so that the timed render pays for one observer. The
+    // lines are counted from what each change adds and removes (a query of the whole page of a
+    // long list takes 10 ms at 4× CPU slowdown); the page is queried once they are all there.
     const watchLast = () => {
       if (!total) return lastDrawn(NaN);
+      const lines = new Set(document.querySelectorAll(selector));
+      const count = (records) => {
+        let removed = false;
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            if (node.matches(selector)) lines.add(node);
+            for (const line of node.querySelectorAll(selector)) lines.add(line);
+          }
+          removed ||= record.removedNodes.length > 0;
+        }
+        if (removed) for (const line of lines) if (!line.isConnected) lines.delete(line);
+      };
       const holds = () => {
+        if (lines.size !== total) return false;
         const all = document.querySelectorAll(selector);
         return all.length === total && (all[all.length - 1]?.textContent ?? '').includes(lastMark);
       };
@@ -159,7 +175,8 @@ const PROBE = `(() => {
           lastDrawn(drawnAt);
         });
       if (holds()) return drawn();
-      const lastObserver = new MutationObserver(() => {
+      const lastObserver = new MutationObserver((records) => {
+        count(records);
         if (!holds()) return;
         lastObserver.disconnect();
         drawn();

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { lineChunks } from './lineChunks';
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { html, render } from 'lit/html.js';
+import { lineChunks, progressiveLines } from './lineChunks';
 
 describe('lineChunks', () => {
   it.each([
@@ -16,5 +18,109 @@ describe('lineChunks', () => {
     [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
   ])('%j in chunks of %i', (items, size, groups) => {
     expect(lineChunks(items, size)).toEqual(groups);
+  });
+});
+
+describe('progressiveLines', () => {
+  let root: HTMLElement;
+  let removed: () => void;
+  const ui = { onRemoved: (cleanup: () => void) => void (removed = cleanup) };
+  const list = (length: number, name = 'line') => Array.from({ length }, (_, at) => `${name} ${at}`);
+  /** The lines drawn, chunk by chunk. */
+  const shown = () => [...root.querySelectorAll('.chunk')].map((chunk) => [...chunk.children].map((line) => line.textContent));
+  /** One frame painted, and the step after it. */
+  const paint = () => vi.advanceTimersByTime(20);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame, 16));
+    root = document.createElement('div');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** A screen's list: a render draws it from `items`, in chunks of 3, a step adding one chunk. */
+  function screen(options: { drawn?: (chunks: Element[], first: number) => void } = {}) {
+    const lines = progressiveLines(ui, { size: 3, stepMs: 0, ...options });
+    let items: string[] = [];
+    const draw = () =>
+      render(
+        html`<h1>Title</h1>
+          <div class="list">
+            ${lines.chunks(items, (chunk, first) => html`<ol class="chunk" start=${first}>${chunk.map((line) => html`<li>${line}</li>`)}</ol>`)}
+          </div>`,
+        root,
+      );
+    return { lines, show: (next: string[]) => ((items = next), draw()), draw };
+  }
+
+  it('draws the first chunk with the list, then a chunk after each paint, handing each step its chunks', () => {
+    const drawn = vi.fn<(chunks: Element[], first: number) => void>();
+    const { lines, show } = screen({ drawn });
+    show(list(7));
+    expect(shown()).toEqual([['line 0', 'line 1', 'line 2']]);
+    expect(lines.complete).toBe(false);
+    paint();
+    expect(shown()).toHaveLength(2);
+    paint();
+    expect(shown().flat()).toEqual(list(7));
+    expect(lines.complete).toBe(true);
+    expect(drawn.mock.calls.map(([chunks, first]) => [chunks.map((chunk) => chunk.getAttribute('start')), first])).toEqual([
+      [['3'], 3],
+      [['6'], 6],
+    ]);
+    paint();
+    expect(drawn).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws whole steps within its time, and everything up to a line at once when asked', () => {
+    const lines = progressiveLines(ui, { size: 2, first: 3, stepMs: 1000 });
+    const draw = (items: string[]) =>
+      render(
+        html`${lines.chunks(items, (chunk) => html`<p class="chunk">${chunk.map((line) => html`<span>${line}</span>`)}</p>`)}`,
+        root,
+      );
+    draw(list(9));
+    expect(shown().flat()).toEqual(list(4));
+    paint();
+    expect(shown().flat()).toEqual(list(9));
+    lines.restart();
+    lines.drawUpTo(7);
+    draw(list(9, 'other'));
+    expect(shown().flat()).toEqual(list(8, 'other'));
+  });
+
+  it('a render during the steps draws the lines drawn so far again, and the steps go on', () => {
+    const { show } = screen();
+    show(list(9));
+    paint();
+    show(list(9).map((line) => line.toUpperCase()));
+    expect(shown().flat()).toEqual(list(6).map((line) => line.toUpperCase()));
+    paint();
+    expect(shown().flat()).toEqual(list(9).map((line) => line.toUpperCase()));
+  });
+
+  it('a new list drops the steps of the one before and is drawn from its first lines', () => {
+    const { lines, show } = screen();
+    show(list(12, 'old'));
+    paint();
+    lines.restart();
+    show(list(5, 'new'));
+    expect(shown().flat()).toEqual(list(3, 'new'));
+    paint();
+    paint();
+    expect(shown().flat()).toEqual(list(5, 'new'));
+  });
+
+  it('stops once the screen has left', () => {
+    const { show } = screen();
+    show(list(9));
+    removed();
+    paint();
+    show(list(9));
+    paint();
+    expect(shown()).toHaveLength(1);
   });
 });

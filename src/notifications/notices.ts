@@ -1,12 +1,14 @@
 // The notices of the current race for the classes this device follows: each with its picture,
 // the icons of its classes, its date and its message. With none to list, the screen says why.
+// A long list is drawn a few chunks at a time: the first notices with the answer, the rest in
+// short steps after it.
 
 import { html, nothing } from 'lit/html.js';
 import { loadFailed, loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
-import { lineChunks } from '../kit/lineChunks';
+import { progressiveLines, type ProgressiveLines } from '../kit/lineChunks';
 import { defineScreen } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { isRecord, list, text, type Json, type Answer } from '../net/answers';
@@ -26,6 +28,8 @@ interface NoticesInfo {
 interface NoticesOps {
   getNoticesAction(): Promise<void>;
   refreshContent(): void;
+  /** The list's drawing. */
+  lines: ProgressiveLines;
 }
 
 /** The race server's stand-in for "no picture". */
@@ -45,8 +49,11 @@ export function emptyNotices(): { title?: string; text: string } {
   return { text: following > 1 ? 'app.no-notice-multirace-plural' : 'app.no-notice-multirace-singular' };
 }
 
-/** Notices per chunk: the style sheet skips the chunks off the screen. */
+/** Notices per chunk: the style sheet skips the chunks off the screen. The first chunk fills a phone's screen. */
 const CHUNK = 10;
+
+/** The positions of a chunk's notices, which its icons carry as their code. */
+const positions = (first: number, count: number) => new Set(Array.from({ length: count }, (_, at) => String(first + at)));
 
 function notice(item: Json, position: number) {
   const picture = noticePicture(item.image);
@@ -70,12 +77,19 @@ export const noticesScreen = defineScreen<NoticesInfo, NoticesOps>({
   name: 'notices',
   info: () => ({ backpath: hubAddress(appSession.raceIndex), items: undefined }),
   ops: (ui) => ({
+    lines: progressiveLines(ui, {
+      size: CHUNK,
+      // The icons of the notices a step drew, chunk by chunk; none marked.
+      drawn: (chunks, first) =>
+        chunks.forEach((chunk, at) => setSailclassIcons(positions(first + at * CHUNK, chunk.children.length), false, chunk)),
+    }),
     async getNoticesAction() {
       await loadScreen(ui, {
         path: paths.notices(),
         keep: true,
         read(answer: Answer<'NoticesAnswer'>) {
           ui.info.items = list(answer.notices).filter(isRecord);
+          ui.ops.lines.restart();
         },
         show: () => ui.ops.refreshContent(),
         again: () => void ui.ops.getNoticesAction(),
@@ -84,8 +98,8 @@ export const noticesScreen = defineScreen<NoticesInfo, NoticesOps>({
     refreshContent() {
       ui.render();
       applyTranslations(ui.el);
-      // Each notice's icons carry its position as their code; all are filled in one pass, none marked.
-      setSailclassIcons(new Set((ui.info.items ?? []).map((_, position) => String(position))), false, ui.el);
+      // Each notice's icons carry its position as their code; those drawn are filled in one pass, none marked.
+      setSailclassIcons(positions(0, ui.info.items?.length ?? 0), false, ui.el);
     },
   }),
   template: (info, ui) => html`
@@ -97,8 +111,9 @@ export const noticesScreen = defineScreen<NoticesInfo, NoticesOps>({
         loadFailed(ui)
           ? nothing
           : info.items?.length
-            ? lineChunks(info.items, CHUNK).map(
-                (chunk, at) => html`<div class="notice-chunk">${chunk.map((item, n) => notice(item, at * CHUNK + n))}</div>`,
+            ? ui.ops.lines.chunks(
+                info.items,
+                (chunk, first) => html`<div class="notice-chunk">${chunk.map((item, n) => notice(item, first + n))}</div>`,
               )
             : empty()
       }
