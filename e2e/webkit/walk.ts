@@ -192,7 +192,16 @@ function webDriverActions(browser: WebDriver): WalkDriver {
     // A tap waits for the screens to stand still: one sliding in is not where it will be.
     async tap(selector) {
       await settled(browser);
-      await (await firstVisible(selector, true)).click();
+      // A control can still lie under what is leaving (the start's languages picture, a
+      // screen sliding away) when it is first visible: the tap is tried again for a while.
+      for (let tries = 1; ; tries++) {
+        try {
+          return void (await (await firstVisible(selector, true)).click());
+        } catch (error) {
+          if (tries >= 20 || (error as Error).name !== 'ElementClickInterceptedError') throw error;
+          await new Promise((resolve) => setTimeout(resolve, 150));
+        }
+      }
     },
     async fill(selector, text) {
       await settled(browser);
