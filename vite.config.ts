@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { transformWithEsbuild } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { pagePolicyHeader } from './server/pagePolicy.ts';
 import { LANGUAGES_LOGO } from './src/i18n/languagesLogo.ts';
@@ -87,14 +88,19 @@ function staticAssets(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    closeBundle() {
+    async closeBundle() {
       const from = resolve(import.meta.dirname, 'static');
       if (!existsSync(from)) return;
       cpSync(from, resolve(outDir, 'static'), { recursive: true, filter: (file) => !file.endsWith('sw.js') });
       const worker = readFileSync(resolve(from, 'sw.js'), 'utf8');
       if (!worker.includes(APP_FILES_MARK)) throw new Error('static/sw.js has no place for the list of the app files');
       const files = filesOf(outDir).filter((file) => file !== 'sw.js');
-      writeFileSync(resolve(outDir, 'sw.js'), worker.replace(APP_FILES_MARK, JSON.stringify(files)));
+      // Minified like the app's own scripts: its comments are for the source.
+      const { code } = await transformWithEsbuild(worker.replace(APP_FILES_MARK, JSON.stringify(files)), 'sw.js', {
+        minify: true,
+        target: 'es2022',
+      });
+      writeFileSync(resolve(outDir, 'sw.js'), code);
     },
   };
 }
