@@ -61,6 +61,7 @@ import { groupsAnswer } from '../server/noticeboard';
 import type { NoticesAnswer } from '../server/notifications';
 import { classesOf, demoRegatta, finals, generateClass, qualifying, type ClassPlan, type Regatta } from '../server/regatta';
 import { serveProduction } from './production';
+import { argument, wholeNumber } from './arguments';
 
 const LIMIT_MS = 50;
 const RESULT_BOATS = 150;
@@ -84,20 +85,6 @@ const DEMO_ACCOUNT = DEMO_ACCOUNTS.find((account) => account.login.startsWith('c
 
 const PHONES = { android: androidPhone, ios: iosPhone } as const;
 type PhoneName = keyof typeof PHONES;
-
-function argument(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  if (at >= 0) return process.argv[at + 1];
-  return process.argv.find((arg) => arg.startsWith(`${name}=`))?.slice(name.length + 1);
-}
-
-function wholeNumber(name: string, fallback: number): number {
-  const value = argument(name);
-  if (value === undefined) return fallback;
-  const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 1) throw new Error(`${name} takes a whole number of at least 1, not "${value}"`);
-  return parsed;
-}
 
 // ---------------------------------------------------------------------------------------------
 // In-page probe. Plain JavaScript in a string: it is handed to the page as it stands.

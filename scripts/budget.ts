@@ -23,6 +23,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, posix, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildProduction, projectRoot, type BuiltChunk } from './production';
+import { argument } from './arguments';
 
 const KB = 1000;
 const LIMITS = { firstScreenJs: 60 * KB, allJs: 150 * KB, allCss: 20 * KB };
@@ -40,13 +41,6 @@ interface Sized {
   file: string;
   raw: number;
   gzip: number;
-}
-
-function argument(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  if (at >= 0) return process.argv[at + 1];
-  const inline = process.argv.find((arg) => arg.startsWith(`${name}=`));
-  return inline?.slice(name.length + 1);
 }
 
 function sizeOf(root: string, file: string): Sized {

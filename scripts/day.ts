@@ -28,25 +28,12 @@ import { androidPhone, chromiumArgs, chromiumPath } from '../e2e/browser';
 import { resultsAnswer } from '../server/answers';
 import { APP_ID, demoRegatta, finals, generateClass, qualifying, type ClassEntry, type ClassPlan } from '../server/regatta';
 import { serveProduction } from './production';
+import { wholeNumber } from './arguments';
 
 const RACES = 12;
 const CHANGES = 4;
 const SLOWDOWN = 4;
 const SEED = 20260518;
-
-function argument(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  if (at >= 0) return process.argv[at + 1];
-  return process.argv.find((arg) => arg.startsWith(`${name}=`))?.slice(name.length + 1);
-}
-
-function wholeNumber(name: string, fallback: number): number {
-  const value = argument(name);
-  if (value === undefined) return fallback;
-  const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 1) throw new Error(`${name} takes a whole number of at least 1, not "${value}"`);
-  return parsed;
-}
 
 // ---------------------------------------------------------------------------------------------
 // The answers.

@@ -45,18 +45,13 @@ import { chromiumArgs, chromiumPath } from '../e2e/browser';
 import { DEMO_ACCOUNTS } from '../server/accounts';
 import { APP_ID } from '../server/regatta';
 import { serveProduction } from './production';
+import { argument } from './arguments';
 
 type Report = FlowResult['steps'][number]['lhr'];
 
 const GOALS = { performance: 100, fcpMs: 900, cls: 0, tbtMs: 0 };
 /** Failing audits that are the app's choice: the viewport's scale is fixed at 1. */
 const EXPECTED_FAILURES = new Set(['meta-viewport']);
-
-function argument(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  if (at >= 0) return process.argv[at + 1];
-  return process.argv.find((arg) => arg.startsWith(`${name}=`))?.slice(name.length + 1);
-}
 
 interface Measured {
   screen: string;
