@@ -141,6 +141,71 @@ test.describe('find a boat', () => {
   });
 });
 
+/** A results line and an entries line of a long list, the sail number given. */
+const resultLine = (at: number, sail: string) => ({
+  rank: at + 1,
+  boatSailNumber: sail,
+  icoFlag: '',
+  tripulacion: `Crew ${at}`,
+  boatCategory: '',
+  netPoints: at + 1,
+  totalPoints: at + 1,
+  results: [],
+});
+const entryLine = (at: number, sail: string) => ({
+  id: 9000 + at,
+  flag: '',
+  sailNumber: sail,
+  bow: at + 1,
+  sailors: `Crew ${at}`,
+});
+
+test.describe('lists of 2,000 lines', () => {
+  for (const [name, who, mine, call, hash, lines, build, answer] of [
+    [
+      'results',
+      SAILOR,
+      'IRL 20',
+      'resultados',
+      '#/results/12',
+      '.standings .summary',
+      resultLine,
+      (objects: unknown[]) => ({ error: 0, categories: [], headers: [], objects, html: '' }),
+    ],
+    [
+      'entries',
+      account(7),
+      'ESP 80348',
+      'inscriptions',
+      '#/entries/',
+      '.entry',
+      entryLine,
+      (boats: unknown[]) => ({ error: 0, boats }),
+    ],
+  ] as const) {
+    test(`${name}: every line drawn in order, and My boat reaches the last while the list is still coming`, async ({ page }) => {
+      const items = Array.from({ length: 2000 }, (_, at) => build(at, at === 1999 ? mine : `GBR ${at}`));
+      await page.route(`**/api/races/${call}/**`, (route) => route.fulfill({ json: answer(items) }));
+      await loggedIn(page, who);
+      await goTo(page, hash);
+      const shown = currentPage(page);
+      await expect(shown.locator(lines).first()).toBeVisible();
+      await shown.getByRole('button', { name: 'My boat' }).click();
+      const marked = shown.locator(`${lines}.my-boat`);
+      await expect(marked).toContainText(mine);
+      await expect.poll(() => inView(marked)).toBe(true);
+      await expect(shown.locator(lines)).toHaveCount(2000);
+      const sails = await shown.locator(`${lines} .sail-number`).allTextContents();
+      expect(sails).toEqual(items.map((item) => ('boatSailNumber' in item ? item.boatSailNumber : item.sailNumber)));
+      // A search draws its own list from the start.
+      await shown.getByRole('searchbox').fill('gbr 1998');
+      await expect(shown.locator(lines)).toHaveCount(1);
+      await shown.getByRole('searchbox').fill('');
+      await expect(shown.locator(lines)).toHaveCount(2000);
+    });
+  }
+});
+
 test('a followed team is starred in the entries', async ({ page }) => {
   await openApp(page, { language: 'en' });
   await openRace(page, 0);

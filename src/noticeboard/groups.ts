@@ -7,7 +7,8 @@ import { loadFailed, loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
-import { defineScreen } from '../kit/screen';
+import type { ProgressiveLines } from '../kit/lineChunks';
+import { defineScreen, type ScreenUi } from '../kit/screen';
 import { entries, isRecord, list, record, text, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
 import {
@@ -17,11 +18,11 @@ import {
   myBoatButton,
   myBoatKey,
   noBoatFound,
-  scrollToLine,
   searchField,
   searchOf,
+  showLine,
 } from '../raceinfo/boatFinder';
-import { boatList } from '../raceinfo/boatList';
+import { boatLines, boatList } from '../raceinfo/boatList';
 import { markerDot } from '../raceinfo/markers';
 import { classIcon, setSailclassIcons } from '../raceinfo/sailClasses';
 import { appSession, sameClass } from '../state/session';
@@ -48,6 +49,7 @@ export interface GroupsInfo {
 }
 
 interface GroupsOps {
+  lines: ProgressiveLines;
   filterByColor(classId: string | number, group: string | false): void;
   refreshContent(): void;
   load(): Promise<void>;
@@ -155,12 +157,18 @@ export function classGroups(
 /** A boat's group, as its coloured dot. */
 const groupDot = (boat: Json) => html`<div class="group-dot">${markerDot(text(boat.group_name))}</div>`;
 
+/** The boats the search lets through, in the list's order. */
+const shownBoats = (ui: ScreenUi<GroupsInfo>) =>
+  ui.info.boats.filter((boat) => matchesSearch(boat, SEARCHED, 'sailNumber', searchOf(ui)));
+
 export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
   name: PAGE,
   info: () => ({ classes: [], boats: [], selectedClass: 0, selectedColor: '', noGroupsOnRace: true }),
   ops: (ui) => ({
+    lines: boatLines(ui),
     filterByColor(classId, group) {
       ui.info.boats = boatsOf(ui.info.classes, classId, group);
+      ui.ops.lines.restart();
       ui.info.selectedClass = classId;
       ui.info.selectedColor = group;
       ui.ops.refreshContent();
@@ -175,11 +183,14 @@ export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
       if (!grouped) return;
       // Every group of its class, and no search that hides it.
       ui.ops.filterByColor(grouped.id, false);
-      if (!ui.el.querySelector('.entry.my-boat')) {
+      const mine = myBoatKey();
+      let at = shownBoats(ui).findIndex((boat) => isMyBoat(boat.sailNumber, mine));
+      if (at < 0) {
         clearSearch(ui);
-        ui.render();
+        ui.ops.lines.restart();
+        at = ui.info.boats.findIndex((boat) => isMyBoat(boat.sailNumber, mine));
       }
-      scrollToLine(ui.el.querySelector('.entry.my-boat'));
+      showLine(ui, ui.ops.lines, at, '.entry.my-boat');
     },
     async load() {
       await loadScreen(ui, {
@@ -194,6 +205,7 @@ export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
           info.selectedClass = ids.find((id) => sameClass(id, appSession.classId)) ?? ids[0];
           info.selectedColor = false;
           info.boats = boatsOf(info.classes, info.selectedClass, false);
+          ui.ops.lines.restart();
         },
         show: () => ui.ops.refreshContent(),
         again: () => void ui.ops.load(),
@@ -201,7 +213,7 @@ export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
     },
   }),
   template: (info, ui) => {
-    const shown = info.boats.filter((boat) => matchesSearch(boat, SEARCHED, 'sailNumber', searchOf(ui)));
+    const shown = shownBoats(ui);
     return html`
       ${pageNavbar({ showBack: true, showMenu: true })}
       <main class="page-content groups">
@@ -211,7 +223,7 @@ export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
           loadFailed(ui) || info.noGroupsOnRace
             ? nothing
             : html`${myBoatButton(myBoatClass(info.classes) !== undefined, () => ui.ops.showMyBoat())}
-              ${searchField(ui, () => ui.render())}`
+              ${searchField(ui, () => (ui.ops.lines.restart(), ui.render()))}`
         }
         ${
           loadFailed(ui)
@@ -221,7 +233,7 @@ export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
                   <div class="entry no-groups" role="listitem" data-i18n="app.no-groups">${translate('app.no-groups')}</div>
                 </div>`
               : shown.length > 0 || info.boats.length === 0
-                ? boatList(shown, groupDot, { myBoat: myBoatKey() })
+                ? boatList(ui.ops.lines, shown, groupDot, { myBoat: myBoatKey() })
                 : noBoatFound(ui)
         }
       </main>

@@ -5,6 +5,7 @@
 import { html, nothing } from 'lit/html.js';
 import { live } from 'lit/directives/live.js';
 import { translate } from '../i18n/translate';
+import type { ProgressiveLines } from '../kit/lineChunks';
 import type { ScreenUi } from '../kit/screen';
 import { plainText } from '../kit/serverHtml';
 import type { Json } from '../net/answers';
@@ -105,4 +106,14 @@ export function scrollToLine(line: Element | null): void {
   const view = content.getBoundingClientRect();
   content.scrollTop += box.top - view.top - (view.height - box.height) / 2;
   (line as HTMLElement).focus?.({ preventScroll: true });
+}
+
+/**
+ * Shows a line of a list drawn a few chunks at a time: draws the list up to it (its position
+ * in the list shown; none when below 0), then scrolls to the line the selector finds.
+ */
+export function showLine(ui: ScreenUi, lines: ProgressiveLines, position: number, selector: string): void {
+  if (position >= 0) lines.drawUpTo(position + 1);
+  ui.render();
+  scrollToLine(ui.el.querySelector(selector));
 }

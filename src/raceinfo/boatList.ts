@@ -2,7 +2,8 @@
 // boats: one row per boat with its bow number and crew, drawn in chunks.
 
 import { html, nothing, type TemplateResult } from 'lit/html.js';
-import { lineChunks, settleChunks } from '../kit/lineChunks';
+import { progressiveLines, settleChunks, type ProgressiveLines } from '../kit/lineChunks';
+import type { ScreenUi } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { backgroundImage, pictureAddress } from '../kit/style';
 import { text, type Json } from '../net/answers';
@@ -37,6 +38,12 @@ export function boatCell(flag: string, sailNumber: unknown) {
 /** Boats per chunk of a list; the style sheet skips chunks that are off the screen. */
 const CHUNK = 20;
 
+/**
+ * A screen's list of boats, drawn a few chunks at a time: a fleet of a usual size (up to 300
+ * boats) in the render that shows it, a longer one in steps after that.
+ */
+export const boatLines = (ui: Pick<ScreenUi, 'onRemoved'>): ProgressiveLines => progressiveLines(ui, { size: CHUNK, first: 300 });
+
 /** What a list marks: the logged-in boat's line (by its sail number), and followed teams (by id). */
 export interface BoatMarks {
   myBoat?: string | null;
@@ -45,9 +52,9 @@ export interface BoatMarks {
 
 /**
  * A list of boats as the race server lists them (`flag`, `sailNumber`, `bow`, `sailors`),
- * each row ending with what `more` adds, if anything.
+ * each row ending with what `more` adds, if anything; drawn by the screen's `boatLines`.
  */
-export function boatList(boats: Json[], more?: (boat: Json) => TemplateResult, marks: BoatMarks = {}) {
+export function boatList(lines: ProgressiveLines, boats: Json[], more?: (boat: Json) => TemplateResult, marks: BoatMarks = {}) {
   const row = (boat: Json) => {
     const mine = isMyBoat(boat.sailNumber, marks.myBoat ?? null);
     const followed = marks.followed?.has(text(boat.id)) ?? false;
@@ -62,6 +69,6 @@ export function boatList(boats: Json[], more?: (boat: Json) => TemplateResult, m
   };
   // One list of boats, drawn in chunks; the chunks are no part of it for assistive technology.
   return html`<div class="entry-list" role="list" ${settleChunks()}>
-    ${lineChunks(boats, CHUNK).map((chunk) => html`<div class="entry-chunk" role="none">${chunk.map(row)}</div>`)}
+    ${lines.chunks(boats, (chunk) => html`<div class="entry-chunk" role="none">${chunk.map(row)}</div>`)}
   </div>`;
 }

@@ -3,6 +3,7 @@
 import { html, nothing } from 'lit/html.js';
 import { loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
+import type { ProgressiveLines } from '../kit/lineChunks';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { isRecord, list, text, type Json, type Answer } from '../net/answers';
 import { paths } from '../net/paths';
@@ -15,11 +16,11 @@ import {
   myBoatButton,
   myBoatKey,
   noBoatFound,
-  scrollToLine,
   searchField,
   searchOf,
+  showLine,
 } from './boatFinder';
-import { boatList } from './boatList';
+import { boatLines, boatList } from './boatList';
 import { loadClassContent, refreshClassScreen } from './classLoading';
 import { sailClasses } from './sailClasses';
 import './raceinfo.css';
@@ -29,6 +30,7 @@ export interface EntriesInfo {
 }
 
 interface EntriesOps {
+  lines: ProgressiveLines;
   sailClassAction(classId?: unknown): Promise<void>;
   refreshContent(): void;
   showMyBoat(): void;
@@ -42,27 +44,40 @@ export function readEntries(answer: Answer<'InscriptionsAnswer'>): Json[] {
   return list(answer.boats).filter(isRecord);
 }
 
+/** The boats the search lets through, in answer order. */
+const shownBoats = (ui: ScreenUi<EntriesInfo>) =>
+  ui.info.boats.filter((boat) => matchesSearch(boat, SEARCHED, 'sailNumber', searchOf(ui)));
+
 export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
   name: 'entries',
   info: () => ({ boats: [] }),
   ops: (ui: ScreenUi<EntriesInfo, EntriesOps>) => ({
+    lines: boatLines(ui),
     sailClassAction: (classId?: unknown) =>
       loadClassContent(ui, classId, {
         path: paths.inscriptions,
         keep: true,
-        read: (answer) => (ui.info.boats = readEntries(answer)),
+        read(answer) {
+          ui.info.boats = readEntries(answer);
+          ui.ops.lines.restart();
+        },
       }),
     refreshContent: () => refreshClassScreen(ui),
     showMyBoat() {
+      const mine = myBoatKey();
+      let at = shownBoats(ui).findIndex((boat) => isMyBoat(boat.sailNumber, mine));
       // A search that hides the boat's line gives way.
-      if (!ui.el.querySelector('.entry.my-boat')) clearSearch(ui);
-      ui.render();
-      scrollToLine(ui.el.querySelector('.entry.my-boat'));
+      if (at < 0) {
+        clearSearch(ui);
+        ui.ops.lines.restart();
+        at = ui.info.boats.findIndex((boat) => isMyBoat(boat.sailNumber, mine));
+      }
+      showLine(ui, ui.ops.lines, at, '.entry.my-boat');
     },
   }),
   template: (info, ui) => {
     const mine = myBoatKey();
-    const shown = info.boats.filter((boat) => matchesSearch(boat, SEARCHED, 'sailNumber', searchOf(ui)));
+    const shown = shownBoats(ui);
     return html`
       ${pageNavbar({ showBack: true, backPath: currentHub(), showMenu: true })}
       <main class="page-content entries">
@@ -72,10 +87,13 @@ export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
           info.boats.some((boat) => isMyBoat(boat.sailNumber, mine)),
           () => ui.ops.showMyBoat(),
         )}
-        ${info.boats.length > 0 ? searchField(ui, () => ui.render()) : nothing}
+        ${info.boats.length > 0 ? searchField(ui, () => (ui.ops.lines.restart(), ui.render())) : nothing}
         ${
           shown.length > 0 || info.boats.length === 0
-            ? boatList(shown, undefined, { myBoat: mine, followed: new Set(appSession.activePushSailors.map((id) => text(id))) })
+            ? boatList(ui.ops.lines, shown, undefined, {
+                myBoat: mine,
+                followed: new Set(appSession.activePushSailors.map((id) => text(id))),
+              })
             : noBoatFound(ui)
         }
       </main>

@@ -6,7 +6,7 @@ import { styleMap } from 'lit/directives/style-map.js';
 import { loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { afterPaint } from '../kit/afterPaint';
-import { lineChunks, linesOffScreen, settleChunks } from '../kit/lineChunks';
+import { linesOffScreen, progressiveLines, settleChunks, type ProgressiveLines } from '../kit/lineChunks';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { headingWithShare, shareButton } from '../kit/share';
@@ -24,9 +24,9 @@ import {
   myBoatKey,
   myBoatName,
   noBoatFound,
-  scrollToLine,
   searchField,
   searchOf,
+  showLine,
 } from './boatFinder';
 import { boatCell } from './boatList';
 import { loadClassContent, refreshClassScreen } from './classLoading';
@@ -143,6 +143,12 @@ export function columnTemplate(headers: Json[]): string {
 /** Lines per chunk of the standings; the style sheet skips chunks that are off the screen. */
 const CHUNK = 10;
 
+/**
+ * Lines drawn by the render that shows a table: a fleet of a usual size at once, a longer one's
+ * other lines in steps after it.
+ */
+const FIRST_LINES = 200;
+
 function summaryLine(
   info: ResultsInfo,
   ui: ScreenUi<ResultsInfo, ResultsOps>,
@@ -209,11 +215,12 @@ function standingsTable(
         <th class="more"></th>
       </tr>
     </thead>
-    ${lineChunks(lines, CHUNK).map(
+    ${ui.ops.lines.chunks(
+      lines,
       (chunk, first) =>
         html`<tbody>
           ${chunk.map((line, at) =>
-            info.later.has(first * CHUNK + at) ? noChange : summaryLine(info, ui, name, line.row, line.at, mine),
+            info.later.has(first + at) ? noChange : summaryLine(info, ui, name, line.row, line.at, mine),
           )}
         </tbody>`,
     )}
@@ -237,7 +244,7 @@ function resultsTemplate(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps
           : html`<h1 class="block-title">Results</h1>`
       }
       ${sailClasses(ui)} ${loadState(ui)}
-      ${info.hasRows ? html`${myBoatButton(myBoatLine(info) !== null, () => ui.ops.showMyBoat())} ${searchField(ui, () => ui.render())}` : nothing}
+      ${info.hasRows ? html`${myBoatButton(myBoatLine(info) !== null, () => ui.ops.showMyBoat())} ${searchField(ui, () => (ui.ops.lines.restart(), ui.render()))}` : nothing}
       ${
         info.hasRows
           ? html`${
@@ -283,6 +290,7 @@ function myBoatLine(info: ResultsInfo): { category: string; at: number } | null 
 }
 
 interface ResultsOps {
+  lines: ProgressiveLines;
   sailClassAction(classId?: unknown): Promise<void>;
   showMyBoat(): void;
   showhide(category: string, position: number): void;
@@ -297,15 +305,24 @@ export const resultsScreen = defineScreen<ResultsInfo, ResultsOps>({
     return emptyResults();
   },
   ops: (ui: ScreenUi<ResultsInfo, ResultsOps>): ResultsOps => ({
+    lines: progressiveLines(ui, { size: CHUNK, first: FIRST_LINES }),
     async sailClassAction(classId?: unknown) {
       await loadClassContent(ui, classId, {
         path: paths.results,
         keep: true,
         analytics: (chosen) => `sa_results_${chosen}`,
         read(answer) {
+          const drawn = ui.el.querySelectorAll('.standings .summary').length;
           const later = linesOffScreen(ui.el.querySelectorAll('.standings > tbody'), '.summary');
           ui.info = readResults(answer);
-          ui.info.later = later;
+          // The new table is drawn up to the last line on the screen at once, wherever the old
+          // one was scrolled to; of those, the lines off the screen follow a frame later.
+          let lastShown = drawn - 1;
+          while (lastShown >= 0 && later.has(lastShown)) lastShown--;
+          const upTo = Math.max(FIRST_LINES, lastShown + 1);
+          ui.ops.lines.restart();
+          ui.ops.lines.drawUpTo(upTo);
+          ui.info.later = new Set([...later].filter((at) => at < upTo));
         },
       });
       const info = ui.info;
@@ -323,6 +340,7 @@ export const resultsScreen = defineScreen<ResultsInfo, ResultsOps>({
     showhideCategory(category) {
       ui.info.selected = category;
       ui.info.later.clear();
+      ui.ops.lines.restart();
       ui.render();
     },
     refreshContent: () => refreshClassScreen(ui),
@@ -333,9 +351,14 @@ export const resultsScreen = defineScreen<ResultsInfo, ResultsOps>({
       ui.info.selected = line.category;
       ui.info.later.clear();
       ui.info.open.add(detailKey(line.category, line.at));
-      if (!shownLines(ui, ui.info.categories.get(line.category) ?? []).some(({ at }) => at === line.at)) clearSearch(ui);
-      ui.render();
-      scrollToLine(ui.el.querySelector('.standings .summary.my-boat'));
+      ui.ops.lines.restart();
+      const rows = ui.info.categories.get(line.category) ?? [];
+      let position = shownLines(ui, rows).findIndex(({ at }) => at === line.at);
+      if (position < 0) {
+        clearSearch(ui);
+        position = line.at;
+      }
+      showLine(ui, ui.ops.lines, position, '.standings .summary.my-boat');
     },
   }),
   template: resultsTemplate,
