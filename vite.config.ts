@@ -3,7 +3,7 @@ import { cpSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'no
 import { resolve } from 'node:path';
 import { transformWithEsbuild } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
-import { pagePolicyHeader } from './server/pagePolicy.ts';
+import { pagePolicyHeader } from './server/http/pagePolicy.ts';
 import { LANGUAGES_LOGO } from './src/i18n/languagesLogo.ts';
 import { APP_LANGUAGES } from './src/state/appLanguages.ts';
 import { STORE_ID } from './src/state/storeKey.ts';

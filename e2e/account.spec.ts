@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../server/accounts';
-import { APP_ID } from '../server/regatta';
+import { DEMO_ACCOUNTS } from '../server/demo/accounts';
+import { APP_ID } from '../server/demo/regatta';
 import {
   SAILOR,
   account,

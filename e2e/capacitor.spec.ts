@@ -4,7 +4,7 @@
 // Content-Security-Policy, and the app reaches the phone only through Capacitor's plugins.
 
 import { createRequire } from 'node:module';
-import { APP_ID } from '../server/regatta';
+import { APP_ID } from '../server/demo/regatta';
 import { currentPage, dialog, expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 

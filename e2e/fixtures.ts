@@ -2,9 +2,9 @@
 // (a cookie), so tests run in parallel without seeing each other's faults or logs.
 
 import { test as base, expect, type Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, type DemoAccount } from '../server/accounts';
-import { APP_ID } from '../server/regatta';
-import type { FaultKind, LoggedRequest } from '../server/scopes';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../server/demo/accounts';
+import { APP_ID } from '../server/demo/regatta';
+import type { FaultKind, LoggedRequest } from '../server/http/scopes';
 
 export type { FaultKind };
 

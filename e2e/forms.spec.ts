@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { LoggedRequest } from '../server/scopes';
+import type { LoggedRequest } from '../server/http/scopes';
 import {
   SAILOR,
   dialog,

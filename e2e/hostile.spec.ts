@@ -17,7 +17,7 @@
 import type { Page, Route } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import fc from 'fast-check';
-import { loadContract } from '../server/contract';
+import { loadContract } from '../server/http/contractCheck';
 import { SAILOR, currentPage, expect, logIn, openApp, openLogin, openRace, screen, test } from './fixtures';
 import { countFile } from './hostileTotal';
 import { answerSchema, materialize, planOf, type Plan } from './malformed';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { loadContract } from '../server/contract';
+import { loadContract } from '../server/http/contractCheck';
 import { DEEP, HUGE_LIST, LONG_STRING, answerSchema, materialize, valueOf, type Body } from './malformed';
 
 const contract = loadContract();

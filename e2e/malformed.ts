@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { parse } from 'yaml';
-import { CONTRACT_FILE } from '../server/contract';
+import { CONTRACT_FILE } from '../server/http/contractCheck';
 
 type Json = Record<string, unknown>;
 type Schema = Json;

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { LoggedRequest } from '../server/scopes';
+import type { LoggedRequest } from '../server/http/scopes';
 import { currentPage, expect, goTo, loading, openApp, openRace, screen, simState, test } from './fixtures';
 
 const answerOf = async (request: APIRequestContext, path: string) =>

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { EntriesAnswer, ResultsAnswer } from '../server/answers';
+import type { EntriesAnswer, ResultsAnswer } from '../server/demo/raceContent';
 import {
   chooseClass,
   classSelector as selector,

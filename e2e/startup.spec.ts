@@ -1,4 +1,4 @@
-import { APP_ID } from '../server/regatta';
+import { APP_ID } from '../server/demo/regatta';
 import type { Page } from '@playwright/test';
 import { chooseLanguageBeforeStart, expect, goTo, openApp, openRace, pageErrors, test } from './fixtures';
 

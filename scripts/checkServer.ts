@@ -5,8 +5,8 @@
 //                           [--login sailor@example.org]   (the boat's own calls too; the password is read
 //                                                          from SAILOR_PASSWORD, never from the command line)
 
-import { walkRaceServer } from '../server/contractWalk';
-import { APP_ID } from '../server/regatta';
+import { walkRaceServer } from '../server/http/contractWalk';
+import { APP_ID } from '../server/demo/regatta';
 
 const args = process.argv.slice(2);
 const option = (name: string) => (args.includes(`--${name}`) ? args[args.indexOf(`--${name}`) + 1] : undefined);

@@ -25,8 +25,8 @@
 
 import { chromium, type Browser, type CDPSession, type ElementHandle, type Page } from '@playwright/test';
 import { androidPhone, chromiumArgs, chromiumPath } from '../e2e/browser';
-import { resultsAnswer } from '../server/answers';
-import { APP_ID, demoRegatta, finals, generateClass, qualifying, type ClassEntry, type ClassPlan } from '../server/regatta';
+import { resultsAnswer } from '../server/demo/raceContent';
+import { APP_ID, demoRegatta, finals, generateClass, qualifying, type ClassEntry, type ClassPlan } from '../server/demo/regatta';
 import { serveProduction } from './production';
 import { wholeNumber } from './arguments';
 

@@ -42,8 +42,8 @@
 import { startFlow, type Flags, type FlowResult } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { chromiumArgs, chromiumPath } from '../e2e/browser';
-import { DEMO_ACCOUNTS } from '../server/accounts';
-import { APP_ID } from '../server/regatta';
+import { DEMO_ACCOUNTS } from '../server/demo/accounts';
+import { APP_ID } from '../server/demo/regatta';
 import { serveProduction } from './production';
 import { argument } from './arguments';
 

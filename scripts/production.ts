@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { createStandIn } from '../server/app';
+import { createStandIn } from '../server/http/standIn';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 

@@ -8,8 +8,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Locator, type Page } from '@playwright/test';
 import { androidPhone, chromiumArgs, chromiumPath, iosPhone } from '../e2e/browser';
-import { DEMO_ACCOUNTS } from '../server/accounts';
-import { APP_ID } from '../server/regatta';
+import { DEMO_ACCOUNTS } from '../server/demo/accounts';
+import { APP_ID } from '../server/demo/regatta';
 import { projectRoot, serveProduction } from './production';
 
 const PHONES = {

@@ -3,7 +3,7 @@
 //   PORT=8300 HOST=127.0.0.1 npx tsx server/main.ts
 //   STANDIN_RACES=1 npx tsx server/main.ts      (or --one-race): the race list holds only the first race
 
-import { createStandIn } from './app';
+import { createStandIn } from './http/standIn';
 
 function raceCount(): number | undefined {
   if (process.argv.includes('--one-race')) return 1;

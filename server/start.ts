@@ -4,7 +4,7 @@
 
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { createStandIn } from './app';
+import { createStandIn } from './http/standIn';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const host = process.env.HOST || '127.0.0.1';

@@ -3,7 +3,7 @@
 // through. Each entry says how to reach its state from the one before and what shows that it
 // is ready; the steps use a few plain actions that either browser driver carries out.
 
-import { DEMO_ACCOUNTS } from '../../server/accounts';
+import { DEMO_ACCOUNTS } from '../../server/demo/accounts';
 
 /** What the walk can do in the page: the driver of each browser provides it. */
 export interface WalkDriver {

@@ -27,7 +27,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { projectRoot, serveProduction } from '../../scripts/production';
-import { DEMO_ACCOUNTS } from '../../server/accounts';
+import { DEMO_ACCOUNTS } from '../../server/demo/accounts';
 import { layoutProblems } from '../walk/layout';
 import { WALK, type WalkDriver, type WalkState } from '../walk/screens';
 

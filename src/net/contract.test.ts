@@ -2,7 +2,7 @@
 // the one named after its builder.
 
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadContract } from '../../server/contract';
+import { loadContract } from '../../server/http/contractCheck';
 import { appSession, freshSession, type BoatInfo } from '../state/session';
 import { settings } from '../state/settings';
 import { paths } from './paths';

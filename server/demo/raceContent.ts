@@ -1,29 +1,9 @@
-// The answers of the race-content calls, built from the regatta data.
+// The answers of the race-content calls, built from the regatta data: the race list, a class's
+// results and its entry list.
 
+import { refused, type Answer, type Language } from '../http/answerShape';
+import { crewHtml } from './html';
 import type { Boat, ClassEntry, Club, Option, Regatta, SailClass, Standing } from './regatta';
-
-export type Language = 'es' | 'en';
-export const LANGUAGES: readonly Language[] = ['es', 'en'];
-
-/** Every answer is one JSON object; error 1 means the request was refused. */
-export interface Answer {
-  error: 0 | 1;
-  error_message?: string;
-  [field: string]: unknown;
-}
-
-export function refused(error_message?: string): Answer {
-  return error_message === undefined ? { error: 1 } : { error: 1, error_message };
-}
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** The crew as an HTML fragment, one name a line. */
-export function crewHtml(boat: Boat): string {
-  return boat.crew.map((s) => escapeHtml(`${s.firstName} ${s.lastName}`)).join('<br>');
-}
 
 /** Path of a nation's flag under the images folder. */
 const flagPath = (boat: Boat) => `country_flags/${boat.nation}.gif`;

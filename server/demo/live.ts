@@ -3,8 +3,9 @@
 // the class's last racing day on its board, and name the boats of its results; the race after the
 // last one scored is on the course, waiting for its start, or postponed.
 
-import { escapeHtml, type Answer, type Language } from './answers';
-import { boardOf, classIcon, clock, raceOf, template } from './noticeboard';
+import type { Answer, Language } from '../http/answerShape';
+import { escapeHtml, template } from './html';
+import { boardOf, classIcon, clock, raceOf } from './noticeboard';
 import { seededRandom, type Boat, type ClassEntry, type Standing } from './regatta';
 
 type Bilingual = Record<Language, string>;

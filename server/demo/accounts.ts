@@ -4,13 +4,14 @@
 // its logins, the protests, requests and score reviews its sailors send) stays in that scope's
 // memory until a reset.
 
-import { refused, type Answer, type Language } from './answers';
+import { refused, type Answer, type Language } from '../http/answerShape';
+import type { Scope } from '../http/scopes';
 import { sentProtestRows, sentRows } from './forms';
+import { template } from './html';
 import {
   BOARD_ROWS,
   FRAGMENTS,
   NO_SECTION,
-  TEXTS,
   boardOf,
   classIcon,
   dayName,
@@ -18,12 +19,11 @@ import {
   nothing,
   sail,
   table,
-  template,
   type DocumentsAnswer,
   type NoticeAnswer,
 } from './noticeboard';
+import { BOARD_TEXTS } from './noticeboardTexts';
 import { demoRegatta, findBoat, findClass, seededRandom, type Boat, type ClassEntry, type Option } from './regatta';
-import type { Scope } from './scopes';
 
 // ---------------------------------------------------------------------------------------------
 // Pictures and documents of the boats, served from photos/ and documents/.
@@ -361,7 +361,7 @@ const PROTEST_TEXTS = {
  */
 export function protestsAnswer(scope: Scope, account: DemoAccount, lang: Language): NoticeAnswer {
   const { boat, home } = boatOf(account);
-  const texts = TEXTS[lang];
+  const texts = BOARD_TEXTS[lang];
   const own = PROTEST_TEXTS[lang];
   const board = boardOf(home);
   const lodged = board.hearings.filter((h) => h.protestor === boat);
@@ -434,7 +434,7 @@ export function boatNoticeAnswer(
   scope: Scope,
   lang: Language,
 ): NoticeAnswer {
-  const texts = TEXTS[lang];
+  const texts = BOARD_TEXTS[lang];
   // A notice that the class's board leaves out has nothing of the boat on it either.
   const posted = !NO_SECTION[kind]?.includes(sailClass.id);
   const board = boardOf(sailClass);

@@ -2,9 +2,10 @@
 // and teams it follows (so that the app gets them back when it starts again with the same token),
 // the entry list with the followed teams marked, and the race's notices for the followed classes.
 
-import { entriesAnswer, refused, type Answer, type EntriesAnswer, type Language } from './answers';
+import { refused, type Answer, type Language } from '../http/answerShape';
+import type { PushDevice, Scope } from '../http/scopes';
+import { entriesAnswer, type EntriesAnswer } from './raceContent';
 import type { ClassEntry } from './regatta';
-import type { PushDevice, Scope } from './scopes';
 
 // ---------------------------------------------------------------------------------------------
 // The registration

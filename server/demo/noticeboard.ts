@@ -3,7 +3,10 @@
 // fleet groups, built from the demo regatta. The notices are HTML fragments in the caller's
 // language, generated from fixed seeds like the regatta itself.
 
-import { crewHtml, entriesAnswer, escapeHtml, refused, type Answer, type EntriesAnswer, type Language } from './answers';
+import { refused, type Answer, type Language } from '../http/answerShape';
+import { crewHtml, escapeHtml, template } from './html';
+import { BOARD_TEXTS, type BoardTexts } from './noticeboardTexts';
+import { entriesAnswer, type EntriesAnswer } from './raceContent';
 import { demoRegatta, seededRandom, type Boat, type ClassEntry, type Random, type Regatta } from './regatta';
 
 /**
@@ -376,218 +379,11 @@ export const clock = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
 // ---------------------------------------------------------------------------------------------
-// The notices' texts.
+// The notices, in the texts of noticeboardTexts.ts.
 
 type Notice = 'rule42' | 'ptl' | 'phs' | 'pd' | 'sr' | 'r';
-type Fill = (fields: Record<string, string>) => string;
 
-/** A text with {name} fields; the fields are HTML already. */
-export const template =
-  (text: string): Fill =>
-  (fields) =>
-    text.replace(/\{(\w+)\}/g, (_, name: string) => fields[name] ?? '');
-
-export const TEXTS = {
-  en: {
-    locale: 'en-GB',
-    titles: {
-      rule42: 'Rule 42',
-      ptl: 'Protest Time Limit',
-      phs: 'Protest Hearing Schedule',
-      pd: 'Protest Decisions',
-      sr: 'Score Review',
-      r: 'Requests',
-    },
-    noItems: 'There is nothing to show',
-    noRule42: 'No Rule 42 penalties have been published',
-    rule42Columns: ['Race', 'Sail No.', 'Crew', 'Infringement', 'Penalty', 'Time'],
-    infringements: {
-      pumping: 'Pumping',
-      rocking: 'Rocking',
-      ooching: 'Ooching',
-      sculling: 'Sculling',
-      'roll-tacking': 'Repeated roll tacks',
-    },
-    penalty: ['Yellow flag: One-Turn Penalty', 'Yellow flag, second penalty: retired (RET)'],
-    rule42Note: 'Penalties under Appendix P of the Racing Rules of Sailing, signalled on the water by a jury boat.',
-    ptlColumns: ['Date', 'Races', 'Last boat finished', 'Protest time limit', 'Posted at'],
-    ptlNote:
-      'The protest time limit is 60 minutes after the last boat finishes the last race of the day or the race committee signals no more racing today, whichever is later.',
-    phsColumns: ['No.', 'Date', 'Time', 'Room', 'Protestor', 'Protestee', 'Race', 'Status'],
-    room: 'Jury room {n}',
-    committees: { race: 'Race Committee', technical: 'Technical Committee' },
-    status: { decided: 'Decided', scheduled: 'Scheduled', withdrawn: 'Withdrawn' },
-    nothingScheduled: 'No hearing of this boat is scheduled.',
-    phsNote: 'Parties and witnesses must be at the jury room ten minutes before the hearing.',
-    case: template('Case {number}: {protestor} v. {protestee}, race {race}'),
-    decisionRows: ['Facts found', 'Conclusions and rules applicable', 'Decision', 'Penalty'],
-    facts: {
-      'port-starboard': template(
-        'On the first beat {protestor}, on starboard tack, and {protestee}, on port tack, were on a collision course. {protestee} did not keep clear and {protestor} bore away to avoid contact.',
-      ),
-      windward: template(
-        'Shortly before the start {protestee}, overlapped to windward of {protestor}, did not keep clear; {protestor} luffed to head to wind to avoid contact.',
-      ),
-      'mark-room': template(
-        'At the leeward gate {protestor} was overlapped inside {protestee} when the first of them reached the zone. {protestee} did not give mark-room and the boats touched without damage.',
-      ),
-      tacking: template(
-        'On the second beat {protestee} tacked to starboard close ahead of {protestor}, which had to bear away before {protestee} had reached a close-hauled course.',
-      ),
-      course: template(
-        'The race committee recorded that {protestee} left the windward mark to starboard and did not round it again.',
-      ),
-      equipment: template(
-        'At the inspection after the race the technical committee found that the mainsail of {protestee} carried no valid measurement stamp.',
-      ),
-    },
-    rules: {
-      'port-starboard': 'RRS 10',
-      windward: 'RRS 11',
-      'mark-room': 'RRS 18.2(b)',
-      tacking: 'RRS 13',
-      course: 'RRS 28.1',
-      equipment: 'RRS 78.1; class rules',
-    },
-    unproven: template(
-      'The accounts of {protestor} and {protestee} differ and no witness saw the incident. It is not established that {protestee} broke a rule.',
-    ),
-    lateHail: template('{protestor} hailed "Protest" only after finishing, several minutes after the incident.'),
-    hailRule: 'RRS 61.1(a)',
-    decisions: {
-      dsq: template('{protestee} broke the rule and did not take a penalty. {protestee} is disqualified.'),
-      dismissed: template('{protestee} did not break a rule. The protest is dismissed.'),
-      invalid: template(
-        '{protestor} did not hail "Protest" at the first reasonable opportunity (RRS 61.1(a)). The protest is invalid.',
-      ),
-    },
-    penaltyOf: { dsq: template('DSQ in race {race}'), dismissed: template('None'), invalid: template('None') },
-    srColumns: ['No.', 'Sail No.', 'Crew', 'Race', 'Request', 'Outcome'],
-    review: template('Scored {recorded}; the crew reports finishing {claimed}.'),
-    reviewOutcome: {
-      amended: template('Score amended: {claimed}'),
-      denied: template('Denied: the finishing record stands'),
-    },
-    rColumns: ['No.', 'Sail No.', 'Crew', 'Type', 'Request', 'Outcome', 'Time'],
-    requestTypes: {
-      equipment: 'Equipment substitution',
-      crew: 'Crew substitution',
-      redress: 'Redress',
-      question: 'Question to the race committee',
-    },
-    requests: {
-      equipment: template('Replace the broken rudder blade with a spare one before race {race}.'),
-      crew: template('{sailor} is {injured}: a reserve sailor of the same nation sails race {race}.'),
-      redress: template('Lost places in race {race} while helping a capsized boat (RRS 61.4(b)(3)).'),
-      question: template('May the boat be launched before the postponement signal is removed on the day of race {race}?'),
-    },
-    injured: { m: 'injured', f: 'injured' },
-    requestOutcome: { approved: 'Approved', denied: 'Denied', pending: 'To be heard' },
-  },
-  es: {
-    locale: 'es-ES',
-    titles: {
-      rule42: 'Regla 42',
-      ptl: 'Plazo para protestar',
-      phs: 'Calendario de audiencias',
-      pd: 'Resoluciones de protestas',
-      sr: 'Revisiones de puntuación',
-      r: 'Solicitudes',
-    },
-    noItems: 'No hay elementos que mostrar',
-    noRule42: 'No se han publicado penalizaciones de la Regla 42',
-    rule42Columns: ['Prueba', 'N.º de vela', 'Tripulación', 'Infracción', 'Penalización', 'Hora'],
-    infringements: {
-      pumping: 'Bombeo',
-      rocking: 'Balanceo',
-      ooching: 'Ooching',
-      sculling: 'Cinglado',
-      'roll-tacking': 'Viradas por balanceo repetidas',
-    },
-    penalty: ['Bandera amarilla: penalización de un giro', 'Bandera amarilla, segunda penalización: retirado (RET)'],
-    rule42Note:
-      'Penalizaciones según el Apéndice P del Reglamento de Regatas a Vela, señaladas en el agua por una embarcación del jurado.',
-    ptlColumns: ['Fecha', 'Pruebas', 'Llegada del último barco', 'Plazo para protestar', 'Publicado a las'],
-    ptlNote:
-      'El plazo para protestar termina 60 minutos después de que el último barco termine la última prueba del día o de que el comité de regatas señale que no habrá más pruebas ese día, lo que sea más tarde.',
-    phsColumns: ['N.º', 'Fecha', 'Hora', 'Sala', 'Protestante', 'Protestado', 'Prueba', 'Estado'],
-    room: 'Sala del jurado {n}',
-    committees: { race: 'Comité de Regatas', technical: 'Comité Técnico' },
-    status: { decided: 'Resuelta', scheduled: 'Programada', withdrawn: 'Retirada' },
-    nothingScheduled: 'No hay ninguna audiencia programada para este barco.',
-    phsNote: 'Las partes y los testigos deben estar en la sala del jurado diez minutos antes de la audiencia.',
-    case: template('Caso {number}: {protestor} contra {protestee}, prueba {race}'),
-    decisionRows: ['Hechos probados', 'Conclusiones y reglas aplicables', 'Resolución', 'Penalización'],
-    facts: {
-      'port-starboard': template(
-        'En la primera ceñida {protestor}, amurado a estribor, y {protestee}, amurado a babor, navegaban en rumbo de colisión. {protestee} no se mantuvo separado y {protestor} arribó para evitar el contacto.',
-      ),
-      windward: template(
-        'Poco antes de la salida {protestee}, comprometido a barlovento de {protestor}, no se mantuvo separado; {protestor} orzó hasta proa al viento para evitar el contacto.',
-      ),
-      'mark-room': template(
-        'En la puerta de sotavento {protestor} estaba comprometido por el interior de {protestee} cuando el primero de ellos alcanzó la zona. {protestee} no dio espacio en la baliza y los barcos se tocaron sin daños.',
-      ),
-      tacking: template(
-        'En la segunda ceñida {protestee} viró a estribor muy cerca por la proa de {protestor}, que tuvo que arribar antes de que {protestee} alcanzara el rumbo de ceñida.',
-      ),
-      course: template(
-        'El comité de regatas anotó que {protestee} dejó la baliza de barlovento por estribor y no volvió a rodearla.',
-      ),
-      equipment: template(
-        'En el control posterior a la prueba el comité técnico comprobó que la mayor de {protestee} no tenía un sello de medición válido.',
-      ),
-    },
-    rules: {
-      'port-starboard': 'RRV 10',
-      windward: 'RRV 11',
-      'mark-room': 'RRV 18.2(b)',
-      tacking: 'RRV 13',
-      course: 'RRV 28.1',
-      equipment: 'RRV 78.1; reglas de clase',
-    },
-    unproven: template(
-      'Las versiones de {protestor} y de {protestee} difieren y ningún testigo presenció el incidente. No ha quedado probado que {protestee} infringiera una regla.',
-    ),
-    lateHail: template('{protestor} gritó «Protesto» solo después de terminar, varios minutos después del incidente.'),
-    hailRule: 'RRV 61.1(a)',
-    decisions: {
-      dsq: template('{protestee} infringió la regla y no cumplió una penalización. {protestee} queda descalificado.'),
-      dismissed: template('{protestee} no infringió ninguna regla. Se desestima la protesta.'),
-      invalid: template(
-        '{protestor} no gritó «Protesto» en la primera oportunidad razonable (RRV 61.1(a)). La protesta no es válida.',
-      ),
-    },
-    penaltyOf: { dsq: template('DSQ en la prueba {race}'), dismissed: template('Ninguna'), invalid: template('Ninguna') },
-    srColumns: ['N.º', 'N.º de vela', 'Tripulación', 'Prueba', 'Solicitud', 'Resultado'],
-    review: template('Clasificado {recorded}; la tripulación indica que llegó en {claimed}.º lugar.'),
-    reviewOutcome: {
-      amended: template('Puntuación corregida: {claimed}'),
-      denied: template('Denegada: se mantiene el registro de llegadas'),
-    },
-    rColumns: ['N.º', 'N.º de vela', 'Tripulación', 'Tipo', 'Solicitud', 'Resultado', 'Hora'],
-    requestTypes: {
-      equipment: 'Cambio de equipamiento',
-      crew: 'Cambio de tripulante',
-      redress: 'Reparación',
-      question: 'Pregunta al comité de regatas',
-    },
-    requests: {
-      equipment: template('Sustituir la pala del timón rota por una de repuesto antes de la prueba {race}.'),
-      crew: template('{sailor} está {injured}: un reserva de la misma nación navega la prueba {race}.'),
-      redress: template('Perdió puestos en la prueba {race} al ayudar a un barco volcado (RRV 61.4(b)(3)).'),
-      question: template(
-        '¿Puede el barco salir al agua antes de que se arríe la señal de aplazamiento el día de la prueba {race}?',
-      ),
-    },
-    injured: { m: 'lesionado', f: 'lesionada' },
-    requestOutcome: { approved: 'Aprobada', denied: 'Denegada', pending: 'Pendiente de audiencia' },
-  },
-} satisfies Record<Language, unknown>;
-
-type Texts = (typeof TEXTS)[Language];
-
-export const dayName = (day: string, texts: Texts) =>
+export const dayName = (day: string, texts: BoardTexts) =>
   new Intl.DateTimeFormat(texts.locale, { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' }).format(
     new Date(`${day}T00:00:00Z`),
   );
@@ -599,19 +395,19 @@ export function table(columns: string[], rows: string[][]): string {
 }
 
 /** A notice of a class: its heading (class icon, title) and the body. */
-export function notice(sailClass: ClassEntry, kind: Notice, texts: Texts, body: string): string {
+export function notice(sailClass: ClassEntry, kind: Notice, texts: BoardTexts, body: string): string {
   const title = `<span data-i18n="menu.toa_${kind}">${texts.titles[kind]}</span>`;
   return `<section class="nb-notice nb-${kind}"><h3 class="nb-title">${classIcon(sailClass)} ${title} · ${escapeHtml(sailClass.name)}</h3>${body}</section>`;
 }
 
-export const nothing = (texts: Texts) => `<p class="nb-empty"><span data-i18n="app.no-items">${texts.noItems}</span></p>`;
+export const nothing = (texts: BoardTexts) => `<p class="nb-empty"><span data-i18n="app.no-items">${texts.noItems}</span></p>`;
 const note = (text: string) => `<p class="nb-note">${text}</p>`;
 
-const party = (p: Boat | Committee, texts: Texts) => (typeof p === 'string' ? texts.committees[p] : sail(p));
+const party = (p: Boat | Committee, texts: BoardTexts) => (typeof p === 'string' ? texts.committees[p] : sail(p));
 export const boatCells = (boat: Boat) => [sail(boat), `<span class="nb-crew">${crewHtml(boat)}</span>`];
 
 // The fragments of each notice, from the class's board.
-export const FRAGMENTS: Record<Notice, (board: Board, texts: Texts) => string> = {
+export const FRAGMENTS: Record<Notice, (board: Board, texts: BoardTexts) => string> = {
   rule42: ({ penalties }, t) =>
     penalties.length === 0
       ? `<p class="nb-empty" data-i18n="app.no-rule42">${t.noRule42}</p>`
@@ -656,7 +452,7 @@ export const FRAGMENTS: Record<Notice, (board: Board, texts: Texts) => string> =
 };
 
 /** The rows of a board's score reviews and requests, for the tables that add rows of their own. */
-export const BOARD_ROWS: Record<'sr' | 'r', (board: Board, texts: Texts) => string[][]> = {
+export const BOARD_ROWS: Record<'sr' | 'r', (board: Board, texts: BoardTexts) => string[][]> = {
   sr: ({ reviews }, t) =>
     reviews.map((r) => {
       const fields = { recorded: r.recorded, claimed: String(r.claimed) };
@@ -687,7 +483,7 @@ export const BOARD_ROWS: Record<'sr' | 'r', (board: Board, texts: Texts) => stri
     }),
 };
 
-function hearingTable({ days }: Board, hearings: Hearing[], t: Texts): string {
+function hearingTable({ days }: Board, hearings: Hearing[], t: BoardTexts): string {
   return (
     table(
       t.phsColumns,
@@ -718,7 +514,7 @@ export interface NoticeAnswer extends Answer {
  */
 export function noticeAnswer(kind: Notice, sailClass: ClassEntry, lang: Language): NoticeAnswer {
   if (NO_SECTION[kind]?.includes(sailClass.id)) return { error: 0, html: '' };
-  const texts = TEXTS[lang];
+  const texts = BOARD_TEXTS[lang];
   const body = !sailClass.standings
     ? kind === 'rule42'
       ? `<p class="nb-empty" data-i18n="app.no-rule42">${texts.noRule42}</p>`
@@ -729,7 +525,7 @@ export function noticeAnswer(kind: Notice, sailClass: ClassEntry, lang: Language
 
 /** GET /api/races/toaphs/id/:raceId/id_sc/:classId/id_boat/:boatId: the hearings the boat is a party to. */
 export function boatHearingsAnswer(sailClass: ClassEntry, lang: Language, boatId: string): NoticeAnswer {
-  const texts = TEXTS[lang];
+  const texts = BOARD_TEXTS[lang];
   const board = boardOf(sailClass);
   const own = board.hearings.filter(
     (h) => String(h.protestee.id) === boatId || (typeof h.protestor !== 'string' && String(h.protestor.id) === boatId),

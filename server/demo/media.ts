@@ -3,7 +3,8 @@
 // served under /gallery/<gallery>/<n>.svg; the videos are player pages of the stand-in itself,
 // /players/<id>.html, an animated drawing of boats sailing with a play/pause button.
 
-import { escapeHtml, refused, type Answer, type Language } from './answers';
+import { refused, type Answer, type Language } from '../http/answerShape';
+import { escapeHtml } from './html';
 import { seededRandom, type Random } from './regatta';
 
 type Bilingual = Record<Language, string>;

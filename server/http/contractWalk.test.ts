@@ -3,10 +3,10 @@
 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS } from './accounts';
-import { createStandIn } from './app';
+import { DEMO_ACCOUNTS } from '../demo/accounts';
+import { APP_ID } from '../demo/regatta';
 import { walkRaceServer } from './contractWalk';
-import { APP_ID } from './regatta';
+import { createStandIn } from './standIn';
 
 const standIn = createStandIn({});
 let server = '';

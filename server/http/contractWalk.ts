@@ -3,7 +3,7 @@
 // race's groups, galleries, videos, notices and news. With an account, also the boat's own
 // calls after a login. Used by `npm run check-server` and by the stand-in's own tests.
 
-import { loadContract, type Contract } from './contract';
+import { loadContract, type Contract } from './contractCheck';
 
 export interface WalkOptions {
   /** The race server's base address, ending with "/". */

@@ -8,9 +8,9 @@ import { fileURLToPath } from 'node:url';
 import { Ajv2020 } from 'ajv/dist/2020.js';
 import { parse } from 'yaml';
 
-export const CONTRACT_FILE = fileURLToPath(new URL('../contract/race-server.yaml', import.meta.url));
+export const CONTRACT_FILE = fileURLToPath(new URL('../../contract/race-server.yaml', import.meta.url));
 /** The reference page made from it by `npm run contract`. */
-export const CONTRACT_PAGE = fileURLToPath(new URL('../contract/reference.html', import.meta.url));
+export const CONTRACT_PAGE = fileURLToPath(new URL('../../contract/reference.html', import.meta.url));
 
 type Json = Record<string, unknown>;
 

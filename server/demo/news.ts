@@ -1,9 +1,10 @@
 // The news of each race: the lists of the three categories (news, event information, interviews)
 // and the articles, with both languages in every article. The pictures are drawings of
-// server/images/news/, named as paths of the race server's web site. Interviews and reports name
-// the crews that lead the demo regatta's results, so they agree with the results screens.
+// server/demo/images/news/, named as paths of the race server's web site. Interviews and reports
+// name the crews that lead the demo regatta's results, so they agree with the results screens.
 
-import { escapeHtml, refused, type Answer, type Language } from './answers';
+import { refused, type Answer, type Language } from '../http/answerShape';
+import { escapeHtml } from './html';
 import { findClass, demoRegatta } from './regatta';
 
 /** The three lists; any other type lists nothing. */

@@ -1,4 +1,5 @@
-// The race server's calls: one line per path, matched after the language segment.
+// The race server's calls: one line per path, matched after the language segment, each answered
+// by the demo regatta's builder of that answer.
 
 import {
   boatDocumentsAnswer,
@@ -9,8 +10,7 @@ import {
   protestsAnswer,
   signedIn,
   type DemoAccount,
-} from './accounts';
-import { entriesAnswer, raceListAnswer, refused, resultsAnswer, type Answer, type Language } from './answers';
+} from '../demo/accounts';
 import {
   protestConfirmAnswer,
   protestFormAnswer,
@@ -20,13 +20,15 @@ import {
   reviewConfirmAnswer,
   reviewSendAnswer,
   uploadAnswer,
-} from './forms';
-import { dashboardAnswer, liveBlogAnswer } from './live';
-import { galleriesAnswer, videosAnswer } from './media';
-import { newsItemAnswer, newsListAnswer } from './news';
-import { boatHearingsAnswer, documentsAnswer, groupsAnswer, noticeAnswer } from './noticeboard';
-import { followEntriesAnswer, noticesAnswer, setPushAnswer } from './notifications';
-import { demoRegatta, findClass, type Boat, type ClassEntry } from './regatta';
+} from '../demo/forms';
+import { dashboardAnswer, liveBlogAnswer } from '../demo/live';
+import { galleriesAnswer, videosAnswer } from '../demo/media';
+import { newsItemAnswer, newsListAnswer } from '../demo/news';
+import { boatHearingsAnswer, documentsAnswer, groupsAnswer, noticeAnswer } from '../demo/noticeboard';
+import { followEntriesAnswer, noticesAnswer, setPushAnswer } from '../demo/notifications';
+import { entriesAnswer, raceListAnswer, resultsAnswer } from '../demo/raceContent';
+import { demoRegatta, findClass, type Boat, type ClassEntry } from '../demo/regatta';
+import { refused, type Answer, type Language } from './answerShape';
 import { safeDecode, type Scope } from './scopes';
 
 type Method = 'GET' | 'POST';
@@ -45,14 +47,14 @@ export interface RequestContext {
   scope: Scope;
 }
 
-export interface Route {
+export interface Endpoint {
   method: Method;
   /** Path after the language segment; ":name" stands for one segment. */
   path: string;
   answer: (params: Params, ctx: RequestContext) => Answer | Promise<Answer>;
 }
 
-const routes: Route[] = [
+const endpoints: Endpoint[] = [
   {
     method: 'GET',
     path: '/api/races/app-races/id_app/:appId',
@@ -270,18 +272,18 @@ function wholeNumber(text: string | undefined): number {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN;
 }
 
-export interface RouteMatch {
-  route: Route;
+export interface EndpointMatch {
+  endpoint: Endpoint;
   params: Params;
 }
 
-/** Finds the route of a path (language segment already removed). */
-export function matchRoute(method: string, path: string, table: readonly Route[] = routes): RouteMatch | undefined {
+/** Finds the endpoint of a path (language segment already removed). */
+export function matchEndpoint(method: string, path: string, table: readonly Endpoint[] = endpoints): EndpointMatch | undefined {
   const segments = path.split('/');
-  for (const route of table) {
-    if (route.method !== method) continue;
-    const params = matchPath(route.path.split('/'), segments);
-    if (params) return { route, params };
+  for (const endpoint of table) {
+    if (endpoint.method !== method) continue;
+    const params = matchPath(endpoint.path.split('/'), segments);
+    if (params) return { endpoint, params };
   }
   return undefined;
 }

@@ -2,11 +2,13 @@
 // confirmations of protests, requests and score reviews, and the photo a protest may carry. What
 // a scope sends stays in its memory; the boat's lists show it once it is confirmed.
 
+import { refused, type Answer, type Language } from '../http/answerShape';
+import type { Scope } from '../http/scopes';
 import type { DemoAccount } from './accounts';
-import { escapeHtml, refused, type Answer, type Language } from './answers';
-import { TEXTS, boatCells, sail, template } from './noticeboard';
+import { escapeHtml, template } from './html';
+import { boatCells, sail } from './noticeboard';
+import { BOARD_TEXTS } from './noticeboardTexts';
 import { classesOf, demoRegatta, findBoat, type Boat, type ClassEntry } from './regatta';
-import type { Scope } from './scopes';
 
 type Form = Record<string, string>;
 
@@ -478,7 +480,7 @@ const VENUE_ZONE = 'Europe/Madrid';
 
 /** A time as the board writes one: the day's name, then the hour, at the venue. */
 function venueTime(millis: number, lang: Language): string {
-  const { locale } = TEXTS[lang];
+  const { locale } = BOARD_TEXTS[lang];
   const at = new Date(millis);
   const day = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long', timeZone: VENUE_ZONE });
   const time = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone: VENUE_ZONE });
@@ -488,7 +490,7 @@ function venueTime(millis: number, lang: Language): string {
 /** The rows of the boat's confirmed score reviews or requests, in the shape of the board's. */
 export function sentRows(kind: 'sr' | 'r', scope: Scope, boat: Boat, lang: Language): string[][] {
   const t = LIST_TEXTS[lang];
-  const types: Record<string, string> = TEXTS[lang].requestTypes;
+  const types: Record<string, string> = BOARD_TEXTS[lang].requestTypes;
   if (kind === 'r') {
     return [...scope.account.requests]
       .filter(([, r]) => r.confirmed !== null && r.boat === boat.id)
