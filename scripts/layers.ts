@@ -1,8 +1,8 @@
 // `npm run layers`: the layering rules of src/ (.dependency-cruiser.cjs), then the picture of
-// the folders in the README, which must show the imports as they are.
+// the folders in docs/architecture.md, which must show the imports as they are.
 //
-//   npm run layers                 check the rules and that the README's picture is current
-//   npm run layers -- --write      check the rules and draw the picture into the README again
+//   npm run layers                 check the rules and that the picture is current
+//   npm run layers -- --write      check the rules and draw the picture again
 //
 // The picture has one box per folder; the leaves that the lower layers share (the answer
 // readers, the translation lookup and its catalogues) get boxes of their own, so that the
@@ -13,7 +13,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { projectRoot } from './production';
 
-const README = join(projectRoot, 'README.md');
+const DOCUMENT = 'docs/architecture.md';
+const PAGE = join(projectRoot, DOCUMENT);
 const START = '<!-- layers: drawn by `npm run layers -- --write` -->';
 const END = '<!-- /layers -->';
 const cruiser = join(projectRoot, 'node_modules', '.bin', 'depcruise');
@@ -47,24 +48,24 @@ function main(): number {
   const arrows = picture.filter((line) => line.includes('-->')).sort();
   const drawing = [...picture.filter((line) => !line.includes('-->')), ...arrows].join('\n');
   const block = `${START}\n\n\`\`\`mermaid\n${drawing}\n\`\`\`\n\n${END}`;
-  const readme = readFileSync(README, 'utf8');
-  const from = readme.indexOf(START);
-  const to = readme.indexOf(END);
+  const page = readFileSync(PAGE, 'utf8');
+  const from = page.indexOf(START);
+  const to = page.indexOf(END);
   if (from < 0 || to < from) {
-    console.error(`README.md has no place for the picture of the layers (${START} … ${END})`);
+    console.error(`${DOCUMENT} has no place for the picture of the layers (${START} … ${END})`);
     return 1;
   }
-  const current = readme.slice(from, to + END.length);
+  const current = page.slice(from, to + END.length);
   if (current === block) {
-    console.log('The picture of the layers in README.md is current.');
+    console.log(`The picture of the layers in ${DOCUMENT} is current.`);
     return 0;
   }
   if (process.argv.includes('--write')) {
-    writeFileSync(README, readme.slice(0, from) + block + readme.slice(to + END.length));
-    console.log('The picture of the layers in README.md is drawn again.');
+    writeFileSync(PAGE, page.slice(0, from) + block + page.slice(to + END.length));
+    console.log(`The picture of the layers in ${DOCUMENT} is drawn again.`);
     return 0;
   }
-  console.error('The picture of the layers in README.md no longer shows the imports: run `npm run layers -- --write`.');
+  console.error(`The picture of the layers in ${DOCUMENT} no longer shows the imports: run \`npm run layers -- --write\`.`);
   return 1;
 }
 
