@@ -8,8 +8,9 @@
 // of Charlotte Brown (race 57, class 12) logs in on the login screen, for the protest form.
 // Then each of these is opened several times from the hub:
 //   - the results of a class of 150 boats of 12 races (fleet markers, scoring codes, discards),
-//     once without categories (every boat in the one table shown) and once in three categories
-//     (the first category's table shown);
+//     once without categories (every boat in the one table shown), once more with the logged-in
+//     boat's line halfway down it (marked), and once in three categories (the first category's
+//     table shown);
 //   - an entry list of 300 boats;
 //   - 500 notices of the race, each with one to three class icons, most with a picture;
 //   - the groups board of a class of 300 boats sailing in groups (all of its boats shown);
@@ -19,7 +20,10 @@
 //     list of 2,000 boats, 2,000 notices and the groups board of a class of 2,000 boats. For
 //     each, the longest task of the page's main thread from the answer to the frame with the
 //     list's last line (a Chromium trace of that time), the time to its first lines and the
-//     time to that frame.
+//     time to that frame;
+//   - the search over the entry list of 2,000 boats, once every line is drawn: a boat's sail
+//     number typed into the search field a key at a time, then erased a key at a time (the last
+//     key brings every boat back), each key timed from its input event to the next frame.
 // Those calls are answered by the benchmark with JSON made by the stand-in's own builders
 // (Playwright's request routing); the answer is held back until the screen has finished sliding
 // in, so that nothing else runs while it is measured.
@@ -46,7 +50,8 @@
 //
 // The first renders of results and entries have a limit of 50 ms, for this kind of machine at
 // full speed (the default); a class change has a goal of 100 ms on a CPU four times slower
-// (`--cpu-slowdown 4`, Chromium's emulation), and so has the longest task of a long list. Each
+// (`--cpu-slowdown 4`, Chromium's emulation), and so have the longest task of a long list and
+// the slowest keystroke of each search (the median of the runs' slowest). Each
 // is checked only at its own CPU speed; the other screens' figures are for information. Exits
 // with 1 when a median checked is over.
 //
@@ -54,12 +59,12 @@
 
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { androidPhone, chromiumArgs, chromiumPath, iosPhone } from '../e2e/browser';
-import { DEMO_ACCOUNTS } from '../server/accounts';
-import { entriesAnswer, resultsAnswer } from '../server/answers';
-import { protestFormAnswer } from '../server/forms';
-import { groupsAnswer } from '../server/noticeboard';
-import type { NoticesAnswer } from '../server/notifications';
-import { classesOf, demoRegatta, finals, generateClass, qualifying, type ClassPlan, type Regatta } from '../server/regatta';
+import { DEMO_ACCOUNTS } from '../server/demo/accounts';
+import { entriesAnswer, resultsAnswer } from '../server/demo/raceContent';
+import { protestFormAnswer } from '../server/demo/forms';
+import { groupsAnswer } from '../server/demo/noticeboard';
+import type { NoticesAnswer } from '../server/demo/notifications';
+import { classesOf, demoRegatta, finals, generateClass, qualifying, type ClassPlan, type Regatta } from '../server/demo/regatta';
 import { serveProduction } from './production';
 import { argument, wholeNumber } from './arguments';
 
@@ -78,10 +83,20 @@ const FIRST_LINES = 5;
 const LONG_TASK_GOAL: Goal = { ms: 100, slowdown: 4 };
 /** A class change on the results of 150 boats × 12 races repaints within 100 ms on a CPU four times slower. */
 const CLASS_CHANGE_GOAL: Goal = { ms: 100, slowdown: 4 };
+/** Each keystroke in the search over the entries of 2,000 boats is drawn within 100 ms on a CPU four times slower. */
+const SEARCH_GOAL: Goal = { ms: 100, slowdown: 4 };
 const LANGUAGE_KEY = '5038214960';
 
 /** The boat logged in for the protest form: Charlotte Brown, of class 12 in the Sailing Week (race 57). */
 const DEMO_ACCOUNT = DEMO_ACCOUNTS.find((account) => account.login.startsWith('charlotte.brown'))!;
+/** Her boat's sail number, as the results write it. */
+const MY_SAIL_NUMBER = 'IRL 20';
+
+/** A text typed a key at a time, then erased a key at a time: every text the search field holds on the way. */
+function keystrokes(text: string): string[] {
+  const typed = Array.from({ length: text.length }, (_, at) => text.slice(0, at + 1));
+  return [...typed, ...typed.slice(0, -1).reverse(), ''];
+}
 
 const PHONES = { android: androidPhone, ios: iosPhone } as const;
 type PhoneName = keyof typeof PHONES;
@@ -207,6 +222,21 @@ const PROBE = `(() => {
       }, { once: true });
     });
     return true;
+  };
+  // Types each text into the search field shown, one after the other, as the user would; for
+  // each, the time from its input event to the end of the next frame.
+  probe.typeSearch = async (texts) => {
+    const input = document.querySelector('.page.page-current .boat-search-input');
+    if (!input) throw new Error('no search field on the screen');
+    const times = [];
+    for (const typed of texts) {
+      const startAt = now();
+      input.value = typed;
+      input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText' }));
+      const { drawnAt } = await afterNextFrame();
+      times.push(drawnAt - startAt);
+    }
+    return times;
   };
   window.benchProbe = probe;
 })();`;
@@ -528,6 +558,14 @@ async function benchPhone(
     oneTable.push(sample(await renderOnce(page, held, 'results', resultsHash, answers.oneTable)));
     await closeScreen(page, 'results');
   }
+  const markedTable: Sample[] = [];
+  for (let run = 0; run < runs; run++) {
+    const timing = await renderOnce(page, held, 'results', resultsHash, answers.markedTable);
+    if ((await page.locator('.page-current[data-name="results"] tr.summary.my-boat').count()) !== 1)
+      throw new Error(`no line of ${MY_SAIL_NUMBER} marked in the results`);
+    markedTable.push(sample(timing));
+    await closeScreen(page, 'results');
+  }
   const results: Sample[] = [];
   const detail: Sample[] = [];
   const chip: Sample[] = [];
@@ -586,12 +624,30 @@ async function benchPhone(
     }
     long.push(measured);
   }
+  // The search over the entries of 2,000 boats, once every line is drawn: each run's slowest keystroke.
+  const search: Sample[] = [];
+  const keystrokeTimes: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await renderOnce(page, held, 'entries', '#/entries/', answers.longEntries);
+    await inPage(page, 'window.benchProbe.everyLine');
+    const times = await inPage<number[]>(page, `window.benchProbe.typeSearch(${JSON.stringify(answers.searchTexts)})`);
+    // Erased, the search brings every boat back, the list drawn in steps again.
+    await page.waitForFunction(([rows, count]) => document.querySelectorAll(rows).length === count, [
+      CALLS.entries.rows,
+      LONG_LIST,
+    ] as const);
+    keystrokeTimes.push(...times);
+    const slowest = Math.max(...times);
+    search.push({ total: slowest, script: NaN, frame: NaN });
+    await closeScreen(page, 'entries');
+  }
   await page.close();
   if (errors.length) throw new Error(`errors in the page:\n  ${errors.join('\n  ')}`);
 
   const render = { ms: LIMIT_MS, slowdown: 1 };
   const measurements: Measurement[] = [
     { phone, what: `results, ${RESULT_BOATS} boats × ${RACES} races, one table`, goal: render, samples: oneTable },
+    { phone, what: "results: the same, the logged-in boat's line marked", goal: render, samples: markedTable },
     { phone, what: `results, the same in ${CATEGORIES.length} categories`, goal: render, samples: results },
     { phone, what: `entries, ${ENTRY_BOATS} boats`, goal: render, samples: timed.get(answers.entries)! },
     { phone, what: `notices, ${NOTICES} with class icons`, samples: timed.get(answers.notices)! },
@@ -602,6 +658,12 @@ async function benchPhone(
     { phone, what: 'results: tap switches category', samples: chip },
     { phone, what: 'results: another class chosen', goal: CLASS_CHANGE_GOAL, samples: classChange },
     { phone, what: 'results: the same, to its last line', samples: everyLine },
+    { phone, what: `entries, ${LONG_LIST} boats: the slowest keystroke of a search`, goal: SEARCH_GOAL, samples: search },
+    {
+      phone,
+      what: 'entries: the same, every keystroke',
+      samples: keystrokeTimes.map((total) => ({ total, script: NaN, frame: NaN })),
+    },
   ];
   return { measurements, long };
 }
@@ -615,7 +677,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const ms = (value: number) => value.toFixed(1);
+const ms = (value: number) => (Number.isNaN(value) ? '-' : value.toFixed(1));
 
 function table(rows: string[][], right: number[]): string {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
@@ -642,8 +704,12 @@ interface Answers {
   protestForm: Answer;
   /** The same model, shown once its first section is. */
   protestFormTop: Answer;
+  /** The class of one table with the logged-in boat's line in it, marked. */
+  markedTable: Answer;
   longResults: Answer;
   longEntries: Answer;
+  /** What the search over the long entries is typed with: a boat's sail number, a key at a time, then erased. */
+  searchTexts: string[];
   longNotices: Answer;
   longGroups: Answer;
 }
@@ -697,6 +763,9 @@ function prepareAnswers(address: string): Answers {
   });
   const series = [...qualifying(RACES / 2, 'Yellow Blue'), ...finals(RACES / 2, 'Gold Silver Bronze')];
   const oneTable = resultsAnswer(generateClass(big([], RESULT_BOATS, series), 150), 'en', imagesUrl);
+  // The same table with the benchmark's boat halfway down it.
+  const marked = structuredClone(oneTable);
+  marked.objects[RESULT_BOATS / 2].boatSailNumber = MY_SAIL_NUMBER;
   const otherClass = resultsAnswer(generateClass(big([], RESULT_BOATS, series), 152), 'en', imagesUrl);
   const firstSail = (answer: typeof oneTable) => String(answer.objects[0].boatSailNumber);
   const lastSail = (answer: typeof oneTable) => String(answer.objects.at(-1)!.boatSailNumber);
@@ -726,6 +795,7 @@ function prepareAnswers(address: string): Answers {
   ).length;
   return {
     oneTable: { body: JSON.stringify(oneTable), rows: RESULT_BOATS },
+    markedTable: { body: JSON.stringify(marked), rows: RESULT_BOATS },
     categories: { body: JSON.stringify(inCategories), rows: objects.filter((row) => row.category === CATEGORIES[0]).length },
     otherClass: {
       body: JSON.stringify(otherClass),
@@ -741,6 +811,7 @@ function prepareAnswers(address: string): Answers {
     protestFormTop: { body: JSON.stringify(protestForm), rows: 1, atLeast: true },
     longResults: long(longResults, lastSail(longResults)),
     longEntries: long(longEntries, String(longEntries.boats.at(-1)!.sailNumber)),
+    searchTexts: keystrokes(String(longEntries.boats[LONG_LIST / 2].sailNumber)),
     longNotices: long(noticesOf(LONG_LIST), `Notice ${LONG_LIST}:`),
     // Group after group: the count tells the last line.
     longGroups: long(groupsAnswer(longGrouped, 1), ''),

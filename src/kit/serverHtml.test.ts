@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 // Markup goes through the sanitizer, which needs a real browser: the browser tests cover it,
 // and how tables are laid out on a screen. Here: the texts that are shown without it, and
-// which tables can be shown as blocks of "heading: value" lines.
+// which tables can be shown as blocks of "heading: value" lines, and the plain text of markup.
 import { html, render } from 'lit/html.js';
 import { describe, expect, it } from 'vitest';
 import { fitTables } from './fitTables';
-import { serverHtml } from './serverHtml';
+import { plainText, serverHtml } from './serverHtml';
 
 function shown(fragment: unknown) {
   const el = document.createElement('p');
@@ -67,5 +67,17 @@ describe('the tables of a fragment', () => {
     // Only the header row of a table shown as blocks is marked as such.
     const marked = [...box.content.querySelectorAll('[data-fit-head]')];
     expect(marked).toEqual(classes[0] === 'fit-table' ? [tables[0].rows[0]] : []);
+  });
+});
+
+describe('plainText', () => {
+  it.each([
+    ['line breaks alone', 'Ana Pérez<br>Luis  Gil<br/>', ' ', 'Ana Pérez Luis Gil'],
+    ['tags and entities', '<b>Ana</b> &amp; <a href="https://x.test/">Luis</a>', ' ', 'Ana & Luis'],
+    ['scripts and styles out', 'Ana<script>alert(1)</script><style>b{}</style><br>Luis', '\n', 'Ana\nLuis'],
+    ['a break inside other markup', '<i>Ana</i><br><i>Luis</i>', ' / ', 'Ana / Luis'],
+    ['no text', 42, ' ', '42'],
+  ])('%s', (_name, value, join, plain) => {
+    expect(plainText(value, join)).toBe(plain);
   });
 });

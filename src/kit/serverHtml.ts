@@ -159,10 +159,11 @@ const NOT_TEXT = 'script, style, template, noscript';
  * addresses), entities read, each line of it trimmed and the lines joined with `join`.
  */
 export function plainText(value: unknown, join = ' '): string {
-  const raw = text(value);
-  let read = raw;
-  if (/[<&]/.test(raw)) {
-    const body = new DOMParser().parseFromString(raw.replace(BREAKS, '\n'), 'text/html').body;
+  // Line breaks are the only markup of most crews: those need no parser (a list of 2,000
+  // boats is read for its search at the first key).
+  let read = text(value).replace(BREAKS, '\n');
+  if (/[<&]/.test(read)) {
+    const body = new DOMParser().parseFromString(read, 'text/html').body;
     body.querySelectorAll(NOT_TEXT).forEach((el) => el.remove());
     read = body.textContent ?? '';
   }

@@ -98,7 +98,7 @@ export function myBoatButton(shown: boolean, onTap: () => void) {
 export const myBoatName = () => html`<span class="visually-hidden">${translate('app.my-boat-line')}</span>`;
 
 /** Scrolls the screen's content so that a line stands in the middle of it. */
-export function scrollToLine(line: Element | null): void {
+function scrollToLine(line: Element | null): void {
   if (!line) return;
   const content = line.closest('.page-content');
   if (!content) return;

@@ -144,10 +144,10 @@ export function columnTemplate(headers: Json[]): string {
 const CHUNK = 10;
 
 /**
- * Lines drawn by the render that shows a table: a fleet of a usual size at once, a longer one's
- * other lines in steps after it.
+ * Lines drawn by the render that shows a table (a few screens), the others in steps after it:
+ * a line with its twelve races' scores costs about 0.7 ms on a slow phone.
  */
-const FIRST_LINES = 200;
+const FIRST_LINES = 50;
 
 function summaryLine(
   info: ResultsInfo,
