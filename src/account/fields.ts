@@ -1,11 +1,13 @@
 // Form fields of the account screens: a labelled input with a clear button and a read-only
-// field (contact data, password), and the field builders of the three forms.
+// field (contact data, password), the field builders of the three forms, and the table of a
+// protest collection's entries.
 
 import { html, nothing } from 'lit/html.js';
 import { guard } from 'lit/directives/guard.js';
 import { live } from 'lit/directives/live.js';
 import { translate } from '../i18n/translate';
 import { isRecord, text } from '../net/answers';
+import { type CollectionItem, type CollectionName, type Collections, type FormSection } from './protestModel';
 
 export interface FieldOptions {
   id: string;
@@ -91,7 +93,7 @@ export function optionEntries(source: unknown): OptionEntry[] {
 }
 
 /** The label of a key in an option source; empty when it has none. */
-export function optionLabel(source: unknown, key: unknown): string {
+function optionLabel(source: unknown, key: unknown): string {
   const wanted = text(key);
   return optionEntries(source).find((entry) => entry.key === wanted)?.label ?? '';
 }
@@ -157,4 +159,53 @@ export function formCheckbox(id: string, value: unknown, label: string, layout: 
     <input class="form-control" id=${id} name=${id} type="checkbox" value="1" .checked=${live(value === 'YES')} />
     ${labelText(label)}
   </label>`;
+}
+
+/**
+ * The table of a collection's entries: its type, its data (a boat's class and name, a coach,
+ * another party) and a button that removes it. Nothing at all for an empty list.
+ */
+export function formCollection(
+  name: CollectionName,
+  info: Collections & { forminfo: FormSection[] | null },
+  remove: (name: CollectionName, index: number, event: Event) => void,
+) {
+  const items = info[`collection${name}`];
+  if (!items?.length) return nothing;
+  const elements = info.forminfo?.find((section) => section.key === `protest-${name}`)?.elements ?? [];
+  const [types, classes, , coaches] = elements.map((element) => element.options);
+  const data = (item: CollectionItem) => {
+    switch (item.type) {
+      case 'BOAT':
+        return `${optionLabel(classes, item.sailclass)} - ${item.boatName}`;
+      case 'COACH':
+        return optionLabel(coaches, item.coach);
+      case 'OTHER':
+        return item.other;
+      default:
+        return '';
+    }
+  };
+  return html`<table class="collection-table">
+    <thead>
+      <tr>
+        <th scope="col">Type</th>
+        <th scope="col">Data</th>
+        <th scope="col"><span class="visually-hidden">${translate('sailoraccount.protest_remove')}</span></th>
+      </tr>
+    </thead>
+    <tbody>
+      ${items.map(
+        (item, index) => html`<tr>
+          <td>${optionLabel(types, item.type)}</td>
+          <td>${data(item)}</td>
+          <td>
+            <button type="button" class="button button-danger" data-i18n="sailoraccount.protest_remove" @click=${(event: Event) => remove(name, index, event)}>
+              ${translate('sailoraccount.protest_remove')}
+            </button>
+          </td>
+        </tr>`,
+      )}
+    </tbody>
+  </table>`;
 }

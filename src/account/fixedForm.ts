@@ -14,7 +14,7 @@ import { slideInPart } from '../kit/transitions';
 import type { FormFields } from '../net/request';
 import { sendAnalytics } from '../platform/device';
 import { isLoginOf, loginMark, type BoatInfo } from '../state/session';
-import { loginFirst, receipt, sendFailure, showSendFailure, submit } from './submission';
+import { formStillHere, loginFirst, receipt, sendFailure, showSendFailure, submit } from './submission';
 import './account.css';
 
 interface Send {
@@ -68,7 +68,7 @@ export function defineFixedForm<I extends { userData: BoatInfo | null }>(form: F
           }
           const kept = ui.info[form.idMember] as string | undefined;
           const submitted = await submit({
-            stillHere: () => ui.isCurrent() && isLoginOf(ui.info.login),
+            stillHere: () => formStillHere(ui),
             send: form.send(value, kept),
             idField: form.idField,
             keepId: (id) => ((ui.info as Record<string, unknown>)[form.idMember] = id),

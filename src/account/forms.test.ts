@@ -5,9 +5,9 @@ import { loadCatalogues, startTranslations } from '../i18n/translate';
 import { mountScreen } from '../kit/testing';
 import { formBody } from '../net/request';
 import { appSession, freshSession, type BoatInfo } from '../state/session';
-import { formCheckbox, formInput, formSelect, formTextarea, optionEntries } from './fields';
+import { formCheckbox, formCollection, formInput, formSelect, formTextarea, optionEntries } from './fields';
 import { protestFormScreen } from './protestForm';
-import { formCollection, readFormInfo } from './protestModel';
+import { readFormInfo } from './protestModel';
 import { requestDate, requestFormScreen } from './requestForm';
 
 const confirmAnswers: boolean[] = [];

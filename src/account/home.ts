@@ -127,7 +127,7 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
         if (appSession.userPhotos.length === 0) return alertDialog(translate('alerts.no-tags-yet'));
         const { openPhotoViewer } = await import('../kit/photoViewer');
         // The user may have left the screen while the viewer's code came.
-        if (!ui.isCurrent()) return;
+        if (!ui.isShown()) return;
         closeViewer = openPhotoViewer(appSession.userPhotos);
         if (!closeViewer) await alertDialog(translate('alerts.no-tags-yet'));
       },

@@ -38,7 +38,7 @@ export const loginScreen = defineScreen<LoginInfo, LoginOps>({
   ops: (ui) => {
     let sending = false;
     let fresh = true;
-    const wanted = () => ui.isCurrent();
+    const wanted = () => ui.isShown();
     return {
       async logging() {
         if (sending) return; // one login at a time

@@ -1,8 +1,9 @@
-// The protest form: laid out from the race server's model, in the model's order. The app acts
-// on the fields it knows: the dependent fields of the three ways of informing the protestee,
-// the collections of protestees and witnesses (a boat filtered by class, a coach, another
-// party), the checks before a send, and the attached photo of a document. Whatever the sailor
-// typed is copied into the model before every redisplay, so nothing is lost.
+// The protest form's screen: laid out from the race server's model, in the model's order. The
+// app acts on the fields it knows: the dependent fields of the three ways of informing the
+// protestee, the collections of protestees and witnesses (a boat filtered by class, a coach,
+// another party), the checks before a send, and the attached photo of a document (its
+// reactions in the page are in protestReactions.ts). Whatever the sailor typed is copied into
+// the model before every redisplay, so nothing is lost.
 
 import { html, nothing } from 'lit/html.js';
 import { live } from 'lit/directives/live.js';
@@ -11,23 +12,19 @@ import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
 import { afterPaint } from '../kit/afterPaint';
 import { alertDialog } from '../kit/dialogs';
-import { defineScreen, type ScreenUi } from '../kit/screen';
-import { text } from '../net/answers';
+import { defineScreen } from '../kit/screen';
 import { paths } from '../net/paths';
 import { raceServer, type FormFields } from '../net/request';
 import { sendAnalytics } from '../platform/device';
 import { appSession, isLoginOf, loginMark } from '../state/session';
 import { getCameraForDocs, getPhotolibraryForDocs, showAttachment, type AttachmentForm } from './documentPhoto';
-import { formCheckbox, formInput, formSelect, formTextarea } from './fields';
+import { formCheckbox, formCollection, formInput, formSelect, formTextarea } from './fields';
 import {
   COLLECTIONS,
-  DEPENDENTS,
   PROTEST_RULES,
   USER_SECTION,
-  VALIDATED_FIELDS,
   collectionIds,
   collectionRecords,
-  formCollection,
   readFormInfo,
   type CollectionName,
   type Collections,
@@ -35,7 +32,8 @@ import {
   type FormReading,
   type FormSection,
 } from './protestModel';
-import { loginFirst, receipt, sendFailure, showSendFailure, submit } from './submission';
+import { clearMarks, control, mark, reactTo, resetCollection, showDependents, ticked } from './protestReactions';
+import { formStillHere, loginFirst, receipt, sendFailure, showSendFailure, submit } from './submission';
 import './account.css';
 
 interface ProtestInfo extends Collections {
@@ -77,8 +75,6 @@ interface ProtestOps {
   send(): Promise<void>;
 }
 
-type Ui = ScreenUi<ProtestInfo, ProtestOps>;
-
 /** How long one pass of the model's first display may add sections before the rest wait for its paint. */
 const PASS_MS = 16;
 
@@ -91,113 +87,6 @@ const RECEIPT = {
   text: 'sailoraccount.protest_fin_text',
   text2: 'sailoraccount.protest_fin_text2',
 };
-type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
-
-/** A control of the form by its id; ids come from the race server, so they are escaped. */
-const control = (ui: Ui, id: string) => ui.el.querySelector<Control>(`.protest-form #${CSS.escape(id)}`);
-
-/** The block of a field (label and control), which is what is shown, hidden and marked. */
-const block = (ui: Ui, id: string) => control(ui, id)?.closest<HTMLElement>('.form-field') ?? null;
-
-function show(ui: Ui, id: string, shown: boolean): void {
-  const el = block(ui, id);
-  if (el) el.hidden = !shown;
-}
-
-const ticked = (ui: Ui, id: string) => (control(ui, id) as HTMLInputElement | null)?.checked === true;
-
-/** Shows the fields of a ticked box, hides those of an unticked one. */
-function showDependents(ui: Ui): void {
-  for (const [box, fields] of Object.entries(DEPENDENTS)) for (const field of fields) show(ui, field, ticked(ui, box));
-}
-
-function boatOptions(ui: Ui, name: CollectionName): HTMLOptionElement[] {
-  const select = control(ui, collectionIds(name).boat);
-  return select instanceof HTMLSelectElement ? [...select.options] : [];
-}
-
-/** Hides a boat option, and takes it out of reach where a phone's picker ignores the hiding. */
-function showOption(option: HTMLOptionElement, shown: boolean): void {
-  option.hidden = !shown;
-  option.disabled = !shown;
-}
-
-/** A new type of a collection entry: only the fields of that type show. */
-function typeChanged(ui: Ui, name: CollectionName, type: string): void {
-  const ids = collectionIds(name);
-  for (const id of [ids.sailclass, ids.boat, ids.coach, ids.other]) show(ui, id, false);
-  for (const option of boatOptions(ui, name)) if (option.dataset.sailclass !== undefined) showOption(option, false);
-  const other = control(ui, ids.other);
-  if (other) other.value = '';
-  const shown = { BOAT: [ids.sailclass, ids.boat], COACH: [ids.coach], OTHER: [ids.other] }[type] ?? [];
-  for (const id of shown) show(ui, id, true);
-}
-
-/** A new class of a boat entry: the boats of that class show, and the boat choice starts again. */
-function classChanged(ui: Ui, name: CollectionName, classId: string): void {
-  const options = boatOptions(ui, name);
-  const boat = control(ui, collectionIds(name).boat);
-  if (boat && options[0]) boat.value = options[0].value;
-  for (const option of options) {
-    if (option.dataset.sailclass !== undefined) showOption(option, option.dataset.sailclass === classId);
-  }
-}
-
-function mark(ui: Ui, id: string, marked: boolean): void {
-  block(ui, id)?.classList.toggle('invalid', marked);
-  const el = control(ui, id);
-  if (!el) return;
-  if (marked) el.setAttribute('aria-invalid', 'true');
-  else el.removeAttribute('aria-invalid');
-}
-
-function clearMarks(ui: Ui): void {
-  ui.el.querySelectorAll('.form-field.invalid').forEach((el) => el.classList.remove('invalid'));
-  ui.el.querySelectorAll('[aria-invalid]').forEach((el) => el.removeAttribute('aria-invalid'));
-}
-
-/**
- * A collection's controls back at the model's values, as a fresh display shows them: the type
- * chooser at "0", none of its entry fields shown, and nothing left of the entry added before.
- */
-function resetCollection(ui: Ui, name: CollectionName): void {
-  const ids = collectionIds(name);
-  const model = ui.info.forminfo?.find((s) => s.parent === name)?.elements ?? [];
-  for (const id of [ids.sailclass, ids.boat, ids.coach, ids.other]) {
-    show(ui, id, false);
-    const el = control(ui, id);
-    if (el) setValue(el, text(model.find((element) => element.id === id)?.value));
-  }
-  const type = control(ui, ids.type);
-  if (type) type.value = '0';
-}
-
-/** A control shows a value; a choice without that option shows its first one, as a fresh list does. */
-function setValue(el: Control, value: string): void {
-  if (el instanceof HTMLSelectElement)
-    el.selectedIndex = Math.max(
-      [...el.options].findIndex((o) => o.value === value),
-      0,
-    );
-  else el.value = value;
-}
-
-/** What the change reactions act on. */
-function reactTo(ui: Ui, target: EventTarget | null, kind: 'input' | 'change'): void {
-  if (!(target instanceof HTMLElement) || !target.closest('.protest-form')) return;
-  const { id } = target;
-  const value = (target as Control).value;
-  if (kind === 'change') {
-    for (const name of COLLECTIONS) {
-      const ids = collectionIds(name);
-      if (id === ids.type) typeChanged(ui, name, value);
-      if (id === ids.sailclass) classChanged(ui, name, value);
-    }
-    if (Object.hasOwn(DEPENDENTS, id)) showDependents(ui);
-  }
-  if (ui.info.sendinit && VALIDATED_FIELDS.has(id)) ui.ops.validateProtestForm(false);
-}
-
 function element(el: FormElement) {
   switch (el.element) {
     case 'label':
@@ -268,9 +157,9 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
     /** The steps after a render, for the form as it now stands; `reset` are the collections started again. */
     const settle = (reset: readonly CollectionName[]) => {
       showAttachment(ui.el, ui.info.id_uploaddocument ? (ui.info.uploaddocument ?? '') : '');
-      showDependents(ui);
-      for (const name of reset) resetCollection(ui, name);
-      clearMarks(ui);
+      showDependents(ui.el);
+      for (const name of reset) resetCollection(ui.el, ui.info.forminfo, name);
+      clearMarks(ui.el);
       applyTranslations();
     };
     const ops: ProtestOps = {
@@ -296,14 +185,14 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
       },
       addCollectionItem(name) {
         const ids = collectionIds(name);
-        const type = control(ui, ids.type);
+        const type = control(ui.el, ids.type);
         if (!type?.value || type.value === '0') {
           void alertDialog(translate('sailoraccount.protest_collectiontype_error'));
           return;
         }
-        const value = (id: string) => control(ui, id)?.value ?? '';
+        const value = (id: string) => control(ui.el, id)?.value ?? '';
         const chosenText = (id: string) => {
-          const select = control(ui, id);
+          const select = control(ui.el, id);
           return select instanceof HTMLSelectElement ? (select.options[select.selectedIndex]?.text ?? '') : '';
         };
         const key = `collection${name}` as const;
@@ -345,7 +234,7 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
             continue;
           }
           for (const el of s.elements) {
-            const input = control(ui, el.id);
+            const input = control(ui.el, el.id);
             if (!input) continue; // not on the screen: left out of the body
             el.value = el.element === 'checkbox' ? ((input as HTMLInputElement).checked ? 'YES' : 'NO') : input.value;
             body.push([el.id, el.value]);
@@ -355,14 +244,14 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
       },
       validateProtestForm(alert) {
         const reading: FormReading = {
-          value: (id) => control(ui, id)?.value,
-          ticked: (id) => ticked(ui, id),
+          value: (id) => control(ui.el, id)?.value,
+          ticked: (id) => ticked(ui.el, id),
           protestees: ui.info.collectionprotestee?.length ?? 0,
         };
         let valid = true;
         for (const rule of PROTEST_RULES) {
           const passes = rule.passes(reading);
-          mark(ui, rule.field, !passes);
+          mark(ui.el, rule.field, !passes);
           valid &&= passes;
         }
         if (!valid && alert) void alertDialog(translate('sailoraccount.protest_validate_error'));
@@ -378,7 +267,7 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
         const body = ops.serializeFormdata();
         const stamp = Date.now();
         const submitted = await submit({
-          stillHere: () => ui.isCurrent() && mine(),
+          stillHere: () => formStillHere(ui),
           send: { path: paths.protestSend(stamp), body },
           idField: 'id_protest',
           keepId: (id) => (ui.info.id_protest = id),
@@ -399,8 +288,9 @@ export const protestFormScreen = defineScreen<ProtestInfo, ProtestOps>({
       },
     };
     // The change reactions work from the start, before the model has arrived.
-    ui.el.addEventListener('change', (event) => reactTo(ui, event.target, 'change'));
-    ui.el.addEventListener('input', (event) => reactTo(ui, event.target, 'input'));
+    const checkAgain = () => (ui.info.sendinit ? () => void ops.validateProtestForm(false) : null);
+    ui.el.addEventListener('change', (event) => reactTo(ui.el, event.target, 'change', checkAgain()));
+    ui.el.addEventListener('input', (event) => reactTo(ui.el, event.target, 'input', checkAgain()));
     return ops;
   },
   template: (info, ui) => html`

@@ -3,10 +3,7 @@
 // sailor adds entries. Read defensively: a section or element the app cannot build is left
 // out, and the rest of the form still works.
 
-import { html, nothing } from 'lit/html.js';
-import { translate } from '../i18n/translate';
 import { isRecord, list, text, type Json } from '../net/answers';
-import { optionLabel } from './fields';
 
 export const COLLECTIONS = ['protestee', 'witness'] as const;
 export type CollectionName = (typeof COLLECTIONS)[number];
@@ -101,55 +98,6 @@ export function collectionRecords(name: CollectionName, items: readonly Collecti
     [ids.coach]: item.coach,
     [ids.other]: item.other,
   }));
-}
-
-/**
- * The table of a collection's entries: its type, its data (a boat's class and name, a coach,
- * another party) and a button that removes it. Nothing at all for an empty list.
- */
-export function formCollection(
-  name: CollectionName,
-  info: Collections & { forminfo: FormSection[] | null },
-  remove: (name: CollectionName, index: number, event: Event) => void,
-) {
-  const items = info[`collection${name}`];
-  if (!items?.length) return nothing;
-  const elements = info.forminfo?.find((section) => section.key === `protest-${name}`)?.elements ?? [];
-  const [types, classes, , coaches] = elements.map((element) => element.options);
-  const data = (item: CollectionItem) => {
-    switch (item.type) {
-      case 'BOAT':
-        return `${optionLabel(classes, item.sailclass)} - ${item.boatName}`;
-      case 'COACH':
-        return optionLabel(coaches, item.coach);
-      case 'OTHER':
-        return item.other;
-      default:
-        return '';
-    }
-  };
-  return html`<table class="collection-table">
-    <thead>
-      <tr>
-        <th scope="col">Type</th>
-        <th scope="col">Data</th>
-        <th scope="col"><span class="visually-hidden">${translate('sailoraccount.protest_remove')}</span></th>
-      </tr>
-    </thead>
-    <tbody>
-      ${items.map(
-        (item, index) => html`<tr>
-          <td>${optionLabel(types, item.type)}</td>
-          <td>${data(item)}</td>
-          <td>
-            <button type="button" class="button button-danger" data-i18n="sailoraccount.protest_remove" @click=${(event: Event) => remove(name, index, event)}>
-              ${translate('sailoraccount.protest_remove')}
-            </button>
-          </td>
-        </tr>`,
-      )}
-    </tbody>
-  </table>`;
 }
 
 /** The fields whose rule is checked again on every change once "Send" has been pressed. */

@@ -9,8 +9,10 @@
 import { html } from 'lit/html.js';
 import { translate } from '../i18n/translate';
 import { alertDialog, confirmDialog } from '../kit/dialogs';
+import type { ScreenUi } from '../kit/screen';
 import { text } from '../net/answers';
 import { raceServer, type FormFields, type Outcome } from '../net/request';
+import { isLoginOf } from '../state/session';
 import { accountAddress } from './addresses';
 
 export interface Submission {
@@ -35,6 +37,12 @@ export interface Submission {
  * got no answer, or none that could be read; `stopped` for everything else (a refusal, already
  * shown, a Cancel, a form no longer on show, another submission under way).
  */
+/**
+ * Whether a form's screen is still the one on show under the login it was opened with: a
+ * send's question is asked, and its answer acted on, only then.
+ */
+export const formStillHere = (ui: ScreenUi<{ login: number | null }>): boolean => ui.isShown() && isLoginOf(ui.info.login);
+
 export type Submitted = 'confirmed' | 'failed' | 'stopped';
 
 /** One submission at a time, whichever form it comes from. */

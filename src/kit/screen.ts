@@ -26,7 +26,7 @@ export interface ScreenUi<I = unknown, O = object> {
    * Whether the screen is the one on show, and stays so once the history's queued changes
    * have run: an answer that arrives after the user has left it opens nothing.
    */
-  isCurrent(): boolean;
+  isShown(): boolean;
 }
 
 // Members are methods, so that a screen of any page state fits where any screen does.
@@ -63,13 +63,13 @@ export interface Page {
   removed(): void;
 }
 
-/** `isCurrent` is the main view's answer; outside a view a screen is current while it is open. */
+/** `isShown` is the main view's answer; outside a view a screen is shown while it is open. */
 export function createPage(
   def: ScreenDef,
   routeName: string,
   url: string,
   params: Params,
-  isCurrent?: (ui: ScreenUi) => boolean,
+  isShown?: (ui: ScreenUi) => boolean,
 ): Page {
   const el = document.createElement('div');
   el.className = `page${def.pageClass ? ` ${def.pageClass}` : ''}`;
@@ -86,7 +86,7 @@ export function createPage(
     render: () => render(def.template(ui.info, ui), el),
     onRemoved: (cleanup) => void cleanups.push(cleanup),
     isOpen: () => open,
-    isCurrent: () => open && (isCurrent?.(ui) ?? true),
+    isShown: () => open && (isShown?.(ui) ?? true),
   };
   ui.ops = def.ops?.(ui) ?? {};
   ui.info = def.info(params);

@@ -56,7 +56,7 @@ export const homeScreen = defineScreen<HomeInfo, HomeOps>({
     let carousel: Carousel | null = null;
     ui.onRemoved(() => carousel?.destroy());
     // Offline at launch, the list is asked for again as soon as the phone has a network.
-    ui.onRemoved(deviceServices.whenConnectionBack(() => loadWanted(ui) && ui.isCurrent() && void ui.ops.load()));
+    ui.onRemoved(deviceServices.whenConnectionBack(() => loadWanted(ui) && ui.isShown() && void ui.ops.load()));
     const drawSlides = async (code: Promise<typeof import('../kit/carousel')>) => {
       carousel?.destroy();
       carousel = null;

@@ -127,7 +127,7 @@ export const multimediaScreen = defineScreen<MediaInfo, MediaOps>({
       async createGallery(position) {
         const { openPhotoViewer } = await import('../kit/photoViewer');
         // The user may have left the screen while the viewer's code came.
-        if (!ui.isCurrent()) return;
+        if (!ui.isShown()) return;
         closeViewer = openPhotoViewer(list(ui.info.images[position]?.photos));
         if (!closeViewer) await alertDialog(translate('alerts.no-photos-gallery'));
       },
