@@ -1,5 +1,5 @@
-// The layering of src/, checked on every test run (npm run layers), and drawn into the README
-// (npm run layers:graph). Type-only imports count for the layers but not for circles.
+// The layering of src/, checked on every test run and drawn into docs/architecture.md
+// (npm run layers). Type-only imports count for the layers but not for circles.
 
 const SUBSYSTEMS = '(race|raceinfo|noticeboard|notifications|account)';
 
@@ -12,6 +12,39 @@ module.exports = {
       comment: 'Nothing imports in a circle.',
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'base-imports-nothing-of-ours',
+      severity: 'error',
+      comment: 'The shared leaves (answer readers, answer types, path segments) stand below everything.',
+      from: { path: '^src/base/' },
+      to: { path: '^src/', pathNot: '^src/base/' },
+    },
+    {
+      name: 'subsystems-in-order',
+      severity: 'error',
+      comment: 'The race stands below the race information, which stands below the notice board.',
+      from: { path: '^src/race/' },
+      to: { path: '^src/(raceinfo|noticeboard|notifications|account)/' },
+    },
+    {
+      name: 'raceinfo-below-the-board',
+      severity: 'error',
+      from: { path: '^src/raceinfo/' },
+      to: { path: '^src/(noticeboard|notifications|account)/' },
+    },
+    {
+      name: 'noticeboard-below-notifications-and-account',
+      severity: 'error',
+      from: { path: '^src/noticeboard/' },
+      to: { path: '^src/(notifications|account)/' },
+    },
+    {
+      name: 'notifications-and-account-apart',
+      severity: 'error',
+      comment: 'The two at the top know nothing of each other.',
+      from: { path: '^src/(notifications|account)/' },
+      to: { path: '^src/(notifications|account)/', pathNot: '^src/$1/' },
     },
     {
       name: 'kit-knows-no-screen',

@@ -1,5 +1,5 @@
 // `npm run contract`: from the race-server contract (contract/race-server.yaml), the app's
-// answer types (src/net/contract.ts) and the reference page (contract/reference.html, which the
+// answer types (src/base/contract.ts) and the reference page (contract/reference.html, which the
 // stand-in serves at /contract/).
 //
 //   npm run contract                  both
@@ -15,7 +15,7 @@ import { format, resolveConfig } from 'prettier';
 import { projectRoot } from './production';
 
 const DOCUMENT = join(projectRoot, 'contract', 'race-server.yaml');
-const TYPES = join(projectRoot, 'src', 'net', 'contract.ts');
+const TYPES = join(projectRoot, 'src', 'base', 'contract.ts');
 const PAGE = join(projectRoot, 'contract', 'reference.html');
 
 const HEADER = `// The race server's answers and bodies as the contract (contract/race-server.yaml) gives them.
@@ -39,7 +39,7 @@ function page(): void {
 const args = process.argv.slice(2);
 if (args.includes('--check')) {
   if ((await types()) !== readFileSync(TYPES, 'utf8')) {
-    console.error('src/net/contract.ts is not made from the current contract: run `npm run contract`.');
+    console.error('src/base/contract.ts is not made from the current contract: run `npm run contract`.');
     process.exit(1);
   }
   console.log('The answer types are those of the contract.');

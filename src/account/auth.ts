@@ -3,7 +3,7 @@
 
 import { navigateRoute, renderHistory } from '../kit/view';
 import { applyTranslations } from '../i18n/language';
-import { isRecord, list, optionCollection, text, type Answer } from '../net/answers';
+import { isRecord, list, optionCollection, text, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { deviceServices } from '../platform/device';

@@ -2,7 +2,7 @@
 // for the account's later screens once it has accepted them.
 
 import { translate } from '../i18n/translate';
-import { text } from '../net/answers';
+import { text } from '../base/answers';
 import { paths } from '../net/paths';
 import { appSession } from '../state/session';
 import { defineIdentityForm } from './identityForm';

@@ -6,7 +6,7 @@
 import { html, render } from 'lit/html.js';
 import { translate } from '../i18n/translate';
 import { alertDialog } from '../kit/dialogs';
-import { text, type Answer } from '../net/answers';
+import { text, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { deviceServices } from '../platform/device';

@@ -6,7 +6,7 @@ import { html, nothing } from 'lit/html.js';
 import { guard } from 'lit/directives/guard.js';
 import { live } from 'lit/directives/live.js';
 import { translate } from '../i18n/translate';
-import { isRecord, text } from '../net/answers';
+import { isRecord, text } from '../base/answers';
 import { type CollectionItem, type CollectionName, type Collections, type FormSection } from './protestModel';
 
 export interface FieldOptions {

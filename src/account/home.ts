@@ -8,7 +8,7 @@ import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
 import { alertDialog } from '../kit/dialogs';
 import { defineScreen } from '../kit/screen';
-import { text } from '../net/answers';
+import { text } from '../base/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { plainText } from '../kit/serverHtml';

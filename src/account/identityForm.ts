@@ -11,7 +11,7 @@ import { translate } from '../i18n/translate';
 import { alertDialog } from '../kit/dialogs';
 import { defineScreen } from '../kit/screen';
 import { navigateRoute } from '../kit/view';
-import { text } from '../net/answers';
+import { text } from '../base/answers';
 import { raceServer, type FormFields } from '../net/request';
 import { sendAnalytics } from '../platform/device';
 import { setSailclassIcons } from '../raceinfo/sailClasses';

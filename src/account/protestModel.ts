@@ -3,7 +3,7 @@
 // sailor adds entries. Read defensively: a section or element the app cannot build is left
 // out, and the rest of the form still works.
 
-import { isRecord, list, text, type Json } from '../net/answers';
+import { isRecord, list, text, type Json } from '../base/answers';
 
 export const COLLECTIONS = ['protestee', 'witness'] as const;
 export type CollectionName = (typeof COLLECTIONS)[number];

@@ -3,7 +3,7 @@
 // the checks, and the collections' controls put back at the model's values after a redisplay.
 // Each works on the page element of the form's screen.
 
-import { text } from '../net/answers';
+import { text } from '../base/answers';
 import { COLLECTIONS, DEPENDENTS, VALIDATED_FIELDS, collectionIds, type CollectionName, type FormSection } from './protestModel';
 
 type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;

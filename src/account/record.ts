@@ -9,7 +9,7 @@ import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
 import { defineScreen, type ScreenDef } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
-import { text, type Answer } from '../net/answers';
+import { text, type Answer } from '../base/answers';
 import { sendAnalytics } from '../platform/device';
 import { setSailclassIcons } from '../raceinfo/sailClasses';
 import { appSession } from '../state/session';

@@ -1,7 +1,7 @@
 // The request form: the sailor's particulars, what the request is for (the race list's
 // choices) and the facts.
 
-import { text } from '../net/answers';
+import { text } from '../base/answers';
 import { paths } from '../net/paths';
 import { appSession, type BoatInfo } from '../state/session';
 import { formInput, formSelect, formTextarea } from './fields';

@@ -10,7 +10,7 @@ import { html } from 'lit/html.js';
 import { translate } from '../i18n/translate';
 import { alertDialog, confirmDialog } from '../kit/dialogs';
 import type { ScreenUi } from '../kit/screen';
-import { text } from '../net/answers';
+import { text } from '../base/answers';
 import { raceServer, type FormFields, type Outcome } from '../net/request';
 import { isLoginOf } from '../state/session';
 import { accountAddress } from './addresses';

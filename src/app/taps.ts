@@ -5,7 +5,7 @@
 // Every link-like control counts, race-server ones included (HTML and SVG links, image-map
 // areas): none of them ever navigates the app's own page, and no form submits it.
 
-import { linkAddress } from '../kit/addresses';
+import { linkAddress } from '../base/addresses';
 import { closePanel, isPanelOpen, openPanel } from '../kit/panel';
 import { back, navigate } from '../kit/view';
 import { drawMenuForOpening } from '../frame/menu';

@@ -8,7 +8,7 @@ import { translate } from '../i18n/translate';
 import { followPullDown } from '../kit/pullRefresh';
 import type { ScreenUi } from '../kit/screen';
 import { viewElement } from '../kit/view';
-import type { Json } from '../net/answers';
+import type { Json } from '../base/answers';
 import { address, raceServer, type FailureReason } from '../net/request';
 import './loadStatus.css';
 

@@ -5,8 +5,8 @@ import { appConfig } from '../state/config';
 import { arrowLeft, chevronLeft, menuBars } from '../kit/icons';
 import { isMaterial } from '../kit/look';
 import { appSession } from '../state/session';
-import { pathSegment } from '../kit/addresses';
-import { text } from '../net/answers';
+import { pathSegment } from '../base/addresses';
+import { text } from '../base/answers';
 import { accountHomeAddress } from './navigation';
 
 export interface NavbarOptions {

@@ -2,9 +2,8 @@
 // full-screen loading indicator of a write. Feedback is opened per request and shown while
 // any request that asked for it is still open.
 
+import type { LoadingKind } from '../net/request';
 import { holdFocus, overlayLayer, registerOverlay } from './overlays';
-
-export type LoadingKind = 'dialog' | 'indicator';
 
 export interface LoadingHandle {
   close(): void;

@@ -4,7 +4,7 @@
 
 import PhotoSwipe from 'photoswipe';
 import 'photoswipe/style.css';
-import { isRecord, text } from '../net/answers';
+import { isRecord, text } from '../base/answers';
 import { registerOverlay } from './overlays';
 import { pictureAddress } from './style';
 

@@ -1,7 +1,7 @@
 // Route matching: routes are tried in order and the first that matches wins; a segment
 // written ":name" matches any one non-empty segment and passes it on, decoded, as text.
 
-import { decodeSegment, pathSegment } from './addresses';
+import { decodeSegment, pathSegment } from '../base/addresses';
 import type { Params, ScreenDef } from './screen';
 
 export type ScreenSource = ScreenDef | (() => Promise<ScreenDef>);

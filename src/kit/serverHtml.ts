@@ -10,7 +10,7 @@
 import DOMPurify from 'dompurify';
 import { html, noChange, nothing, type TemplateResult } from 'lit/html.js';
 import { Directive, directive } from 'lit/directive.js';
-import { text } from '../net/answers';
+import { text } from '../base/answers';
 import { whenIdle } from './afterPaint';
 import { fitTables } from './fitTables';
 import { boundedMarkup } from './markupBounds';

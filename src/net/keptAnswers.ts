@@ -4,7 +4,7 @@
 // (which holds the language, the race and the class), the oldest dropped first past a bound.
 // Nothing of a sailor's is kept: no address with a token or a boat in it.
 
-import type { Json } from './answers';
+import type { Json } from '../base/answers';
 
 export interface KeptAnswer {
   data: Json;

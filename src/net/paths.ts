@@ -3,8 +3,8 @@
 // percent-encoded where a path segment does not allow a character. Placeholders are read
 // when the path is built.
 
-import { pathSegment } from '../kit/addresses';
-import { text } from './answers';
+import { pathSegment } from '../base/addresses';
+import { text } from '../base/answers';
 import { appConfig } from '../state/config';
 import { appSession, type NewsType } from '../state/session';
 import { settings } from '../state/settings';

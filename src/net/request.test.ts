@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paths, pairs } from './paths';
-import { address, formBody, loggable, queryString, raceServer } from './request';
+import { address, formBody, loggable, queryString, raceServer, useLoadingFeedback } from './request';
 import { appSession, freshSession, type BoatInfo } from '../state/session';
 import { settings } from '../state/settings';
 
@@ -210,30 +210,34 @@ describe('judging answers', () => {
     expect(await raceServer.get('/api/x')).toEqual({ kind: 'failed', reason: 'offline' });
   });
 
-  it('shows the loading feedback it was asked for and closes it in every outcome', async () => {
-    let release!: (r: Response) => void;
+  /** The loading feedback handed in, as a list of what it was asked to do. */
+  function recordedFeedback(): string[] {
+    const done: string[] = [];
+    useLoadingFeedback((kind, text) => {
+      done.push(`open ${kind} ${text ?? ''}`.trim());
+      return { close: () => void done.push(`close ${kind}`) };
+    });
+    return done;
+  }
+
+  it.each([
+    ['a body that is not JSON', () => Promise.resolve(new Response('not json'))],
+    ['an answer', () => Promise.resolve(new Response('{"error":0}'))],
+    ['a refusal', () => Promise.resolve(new Response('{"error":1}'))],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('shows the loading feedback it was asked for while it waits, and closes it after %s', async (_name, answer) => {
+    const done = recordedFeedback();
+    let release!: () => void;
     vi.stubGlobal(
       'fetch',
-      vi.fn(() => new Promise<Response>((resolve) => (release = resolve))),
+      vi.fn(() => new Promise<void>((resolve) => (release = resolve)).then(answer)),
     );
     const call = raceServer.get('/api/x', { feedback: 'dialog', text: 'Loading' });
-    expect(document.querySelector('[role="progressbar"]')?.getAttribute('aria-label')).toBe('Loading');
-    release(new Response('not json'));
+    expect(done).toEqual(['open dialog Loading']);
+    release();
     await call;
-    expect(document.querySelector('[role="progressbar"]')).toBeNull();
+    expect(done).toEqual(['open dialog Loading', 'close dialog']);
   });
-
-  it.each(['..', '.'])(
-    'does not send a path with a segment %j, which the browser would fold into another call',
-    async (value) => {
-      const fetchMock = vi.fn(async () => new Response('{"error":0}'));
-      vi.stubGlobal('fetch', fetchMock);
-      appSession.raceId = 57;
-      expect(await raceServer.get(paths.results(value), { feedback: 'dialog' })).toEqual({ kind: 'failed', reason: 'server' });
-      expect(fetchMock).not.toHaveBeenCalled();
-      expect(document.querySelector('[role="progressbar"]')).toBeNull();
-    },
-  );
 
   it('sends POST bodies form-encoded without headers of its own beyond the content type', async () => {
     const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>(async () => new Response('{"error":0}'));

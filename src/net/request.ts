@@ -1,13 +1,13 @@
 // Every call to the race server goes through here: the address (base, language segment,
 // path), GET or POST with a form-encoded body, the judgement of the answer and the loading
-// feedback the caller asked for, closed whatever the outcome. Nothing is cached (not even by
-// the browser), retried or queued; outcomes are handed back in the order the answers arrive.
+// feedback the caller asked for (the app hands in the kit's), closed whatever the outcome.
+// Nothing is cached (not even by the browser), retried or queued; outcomes are handed back in
+// the order the answers arrive.
 
-import { openLoading, type LoadingKind } from '../kit/loading';
 import { log } from '../platform/port';
 import { appConfig } from '../state/config';
 import { settings } from '../state/settings';
-import { isRecord, type Json } from './answers';
+import { isRecord, type Json } from '../base/answers';
 
 /**
  * Why a call failed: no answer at all (no network, the server out of reach), or an answer that
@@ -17,6 +17,20 @@ export type FailureReason = 'offline' | 'server';
 
 export type Outcome =
   { kind: 'success'; data: Json } | { kind: 'refused'; data: Json } | { kind: 'failed'; reason: FailureReason; status?: number };
+
+/** The loading feedback a call may ask for: the loading dialog, or the indicator of a write. */
+export type LoadingKind = 'dialog' | 'indicator';
+
+/** Shows one kind of loading feedback until it is closed. */
+export type LoadingFeedback = (kind: LoadingKind, text?: string) => { close(): void };
+
+/** None until the app hands in its own (`useLoadingFeedback`). */
+let loadingFeedback: LoadingFeedback = () => ({ close: () => undefined });
+
+/** The loading feedback that calls show, given once at start. */
+export function useLoadingFeedback(feedback: LoadingFeedback): void {
+  loadingFeedback = feedback;
+}
 
 export interface CallOptions {
   /** Loading feedback to show while the call is under way. */
@@ -111,7 +125,7 @@ async function call(method: 'GET' | 'POST', path: string, body: string | undefin
     log(`${method} ${loggable(url)}: not sent, the browser would change its path`);
     return { kind: 'failed', reason: 'server' };
   }
-  const feedback = options.feedback && options.feedback !== 'none' ? openLoading(options.feedback, options.text) : null;
+  const feedback = options.feedback && options.feedback !== 'none' ? loadingFeedback(options.feedback, options.text) : null;
   const shown = loggable(url);
   try {
     let response: Response;

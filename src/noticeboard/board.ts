@@ -8,7 +8,7 @@ import { pageNavbar } from '../frame/navbar';
 import { translate } from '../i18n/translate';
 import { defineScreen, type ScreenDef } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
-import { text } from '../net/answers';
+import { text } from '../base/answers';
 import { deviceServices } from '../platform/device';
 import { currentHub } from '../race/addresses';
 import { loadClassContent, refreshClassScreen } from '../raceinfo/classLoading';

@@ -3,7 +3,7 @@
 // document outside the app. The notice board and the sailor's own documents show them.
 
 import { html, nothing } from 'lit/html.js';
-import { isRecord, list, record, text, type Answer } from '../net/answers';
+import { isRecord, list, record, text, type Answer } from '../base/answers';
 import './noticeboard.css';
 
 /** One race document, its fields as delivered. */

@@ -9,7 +9,7 @@ import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
 import type { ProgressiveLines } from '../kit/lineChunks';
 import { defineScreen, type ScreenUi } from '../kit/screen';
-import { entries, isRecord, list, record, text, type Json, type Answer } from '../net/answers';
+import { entries, isRecord, list, record, text, type Json, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import {
   clearSearch,

@@ -8,7 +8,7 @@ import { pageNavbar } from '../frame/navbar';
 import { translate } from '../i18n/translate';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { tabs } from '../kit/tabs';
-import { isRecord, list, text, type Json, type Answer } from '../net/answers';
+import { isRecord, list, text, type Json, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import { deviceServices, sendAnalytics } from '../platform/device';
 import { platform } from '../platform/port';

@@ -11,7 +11,7 @@ import { translate } from '../i18n/translate';
 import { progressiveLines, type ProgressiveLines } from '../kit/lineChunks';
 import { defineScreen } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
-import { isRecord, list, text, type Json, type Answer } from '../net/answers';
+import { isRecord, list, text, type Json, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import { sendAnalytics } from '../platform/device';
 import { hubAddress } from '../race/addresses';

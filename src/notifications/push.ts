@@ -6,7 +6,7 @@ import { translate } from '../i18n/translate';
 import { alertDialog, confirmDialog } from '../kit/dialogs';
 import { closePanel } from '../kit/panel';
 import { navigateRoute } from '../kit/view';
-import { text, type Answer } from '../net/answers';
+import { text, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
 import { deviceServices } from '../platform/device';

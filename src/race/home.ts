@@ -8,7 +8,7 @@ import { translate } from '../i18n/translate';
 import { defineScreen } from '../kit/screen';
 import { backgroundImage, pictureAddress } from '../kit/style';
 import { navigateRoute } from '../kit/view';
-import { isRecord, list, optionCollection, text, type Answer } from '../net/answers';
+import { isRecord, list, optionCollection, text, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import { appConfig } from '../state/config';
 import { hubAddress } from './addresses';

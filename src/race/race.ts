@@ -8,7 +8,7 @@ import { applyTranslations } from '../i18n/language';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { backgroundImage } from '../kit/style';
 import { prefetch } from '../kit/view';
-import { text } from '../net/answers';
+import { text } from '../base/answers';
 import { sendAnalytics } from '../platform/device';
 import { appSession, enterRace, isCurrentRace, type Race } from '../state/session';
 import './race.css';

@@ -8,7 +8,7 @@ import { translate } from '../i18n/translate';
 import type { ProgressiveLines } from '../kit/lineChunks';
 import type { ScreenUi } from '../kit/screen';
 import { plainText } from '../kit/serverHtml';
-import type { Json } from '../net/answers';
+import type { Json } from '../base/answers';
 import { appSession } from '../state/session';
 import './boatFinder.css';
 

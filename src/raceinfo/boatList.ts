@@ -6,7 +6,7 @@ import { progressiveLines, settleChunks, type ProgressiveLines } from '../kit/li
 import type { ScreenUi } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { backgroundImage, pictureAddress } from '../kit/style';
-import { text, type Json } from '../net/answers';
+import { text, type Json } from '../base/answers';
 import { translate } from '../i18n/translate';
 import { appConfig } from '../state/config';
 import { isMyBoat, myBoatName } from './boatFinder';

@@ -5,7 +5,7 @@ import { loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import type { ProgressiveLines } from '../kit/lineChunks';
 import { defineScreen, type ScreenUi } from '../kit/screen';
-import { isRecord, list, text, type Json, type Answer } from '../net/answers';
+import { isRecord, list, text, type Json, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import { currentHub } from '../race/addresses';
 import { appSession } from '../state/session';

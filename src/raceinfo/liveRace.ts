@@ -10,7 +10,7 @@ import { translate } from '../i18n/translate';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { tabs } from '../kit/tabs';
-import { type Answer, ownEntry, text } from '../net/answers';
+import { type Answer, ownEntry, text } from '../base/answers';
 import { paths } from '../net/paths';
 import { sendAnalytics } from '../platform/device';
 import { currentHub } from '../race/addresses';

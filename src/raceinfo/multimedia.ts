@@ -10,7 +10,7 @@ import { alertDialog } from '../kit/dialogs';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { tabs } from '../kit/tabs';
 import { pictureAddress } from '../kit/style';
-import { type Answer, isRecord, type Json, list, ownEntry, text } from '../net/answers';
+import { type Answer, isRecord, type Json, list, ownEntry, text } from '../base/answers';
 import { paths } from '../net/paths';
 import { sendAnalytics } from '../platform/device';
 import { currentHub } from '../race/addresses';

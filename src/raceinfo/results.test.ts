@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mountScreen } from '../kit/testing';
-import type { Json } from '../net/answers';
+import type { Json } from '../base/answers';
 import { appSession, freshSession } from '../state/session';
 import { columnTemplate, NO_CATEGORY, readResults, resultsScreen } from './results';
 

@@ -12,7 +12,7 @@ import { serverHtml } from '../kit/serverHtml';
 import { headingWithShare, shareButton } from '../kit/share';
 import { translate } from '../i18n/translate';
 import { datapage } from '../kit/view';
-import { entries, isRecord, list, record, text, type Json, type Answer } from '../net/answers';
+import { entries, isRecord, list, record, text, type Json, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import { currentHub } from '../race/addresses';
 import { appSession } from '../state/session';

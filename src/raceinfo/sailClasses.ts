@@ -3,7 +3,7 @@
 
 import { html, nothing } from 'lit/html.js';
 import { live } from 'lit/directives/live.js';
-import { text } from '../net/answers';
+import { text } from '../base/answers';
 import { appSession, isClassId, sameClass } from '../state/session';
 import { refreshMenu } from '../frame/menu';
 import type { ScreenUi } from '../kit/screen';

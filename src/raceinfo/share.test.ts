@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadCatalogues, startTranslations, useLanguage } from '../i18n/translate';
-import type { Json } from '../net/answers';
+import type { Json } from '../base/answers';
 import { appSession, enterRace, freshSession } from '../state/session';
 import { articleShare, classResultsShare, resultLineShare } from './share';
 

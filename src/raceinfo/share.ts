@@ -6,7 +6,7 @@
 import { translate } from '../i18n/translate';
 import { plainText } from '../kit/serverHtml';
 import { shareAndTell } from '../kit/share';
-import type { Json } from '../net/answers';
+import type { Json } from '../base/answers';
 import type { ShareContent, ShareOutcome } from '../platform/port';
 import { appSession } from '../state/session';
 

@@ -1,7 +1,7 @@
 // The state that the screens share during one run. It starts empty at every launch and is
 // never saved.
 
-import { text, type OptionCollection } from '../net/answers';
+import { text, type OptionCollection } from '../base/answers';
 
 export interface SailClass {
   id: number | string;
