@@ -39,11 +39,12 @@ describe('progressiveLines', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   /** A screen's list: a render draws it from `items`, in chunks of 3, a step adding one chunk. */
   function screen(options: { drawn?: (chunks: Element[], first: number) => void } = {}) {
-    const lines = progressiveLines(ui, { size: 3, stepMs: 0, ...options });
+    const lines = progressiveLines(ui, { size: 3, stepMs: 0, firstTaskMs: 0, ...options });
     let items: string[] = [];
     const draw = () =>
       render(
@@ -76,7 +77,7 @@ describe('progressiveLines', () => {
   });
 
   it('draws whole steps within its time, and everything up to a line at once when asked', () => {
-    const lines = progressiveLines(ui, { size: 2, first: 3, stepMs: 1000 });
+    const lines = progressiveLines(ui, { size: 2, first: 3, stepMs: 1000, firstTaskMs: 0 });
     const draw = (items: string[]) =>
       render(
         html`${lines.chunks(items, (chunk) => html`<p class="chunk">${chunk.map((line) => html`<span>${line}</span>`)}</p>`)}`,
@@ -112,6 +113,25 @@ describe('progressiveLines', () => {
     paint();
     paint();
     expect(shown().flat()).toEqual(list(5, 'new'));
+  });
+
+  it("goes on drawing in the render's own task while its time lasts, then after the paint", async () => {
+    // Every reading of the clock is 10 ms after the one before.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 10));
+    const lines = progressiveLines(ui, { size: 2, stepMs: 1000, firstTaskMs: 45 });
+    render(
+      html`${lines.chunks(list(20), (chunk) => html`<p class="chunk">${chunk.map((line) => html`<span>${line}</span>`)}</p>`)}`,
+      root,
+    );
+    expect(shown().flat()).toEqual(list(2));
+    await Promise.resolve();
+    const inFirstTask = shown().flat().length;
+    expect(inFirstTask).toBeGreaterThan(2);
+    expect(inFirstTask).toBeLessThan(20);
+    paint();
+    expect(shown().flat()).toEqual(list(20));
+    expect(lines.complete).toBe(true);
   });
 
   it('stops once the screen has left', () => {

@@ -1,8 +1,8 @@
 // Long lists are drawn as consecutive chunks of lines, so that the style sheet can skip the
 // chunks that are off the screen (`content-visibility`) instead of every line on its own. A list
 // of thousands of lines is drawn a few chunks at a time (`progressiveLines`): the lines on the
-// screen in the render that shows it, the rest in short steps after it, so that no task holds
-// the phone up for long.
+// screen and as many more as a short time allows in the render that shows it, the rest in
+// short steps after it, so that no task holds the phone up for long.
 
 import { noChange, type ChildPart, type TemplateResult } from 'lit/html.js';
 import { AsyncDirective } from 'lit/async-directive.js';
@@ -84,6 +84,12 @@ interface ProgressiveOptions {
   /** How long one step may add chunks, in milliseconds; a step adds one chunk at least. */
   stepMs?: number;
   /**
+   * How long the task of the render that shows a new list may go on adding chunks after its
+   * first lines, in milliseconds from that render: on a fast phone a list of a usual size is
+   * then drawn whole before its first frame.
+   */
+  firstTaskMs?: number;
+  /**
    * After each step, for what the screen does after a render of its own (class icons, for one)
    * on what the step drew: the chunks it drew, one element each and in order, and the position
    * in the list of their first line.
@@ -119,9 +125,17 @@ export interface ProgressiveLines {
 const STEP_MS = 20;
 
 /**
+ * How long the render that shows a list may go on drawing unless told: a class's results of
+ * 150 boats or an entry list of 300 take about 15 ms on a laptop, so they come whole in the
+ * first frame there; a slow phone stops well before 100 ms and draws the rest in steps.
+ */
+const FIRST_TASK_MS = 30;
+
+/**
  * Draws a long list over several tasks: the render that shows a new list draws its first lines
- * (those on the screen), then each step, once the browser has painted, adds chunks until it has
- * taken `stepMs`, until the list is drawn. A step draws only the new chunks, into the list's own
+ * (those on the screen) and, in the same task, more chunks until `firstTaskMs` have passed;
+ * then each step, once the browser has painted, adds chunks until it has taken `stepMs`, until
+ * the list is drawn. A step draws only the new chunks, into the list's own
  * part of the page; the screen's own render draws every chunk drawn so far. The steps stop when
  * the screen leaves the history, and those of a list when a newer one restarts the drawing.
  */
@@ -129,6 +143,9 @@ export function progressiveLines(ui: Pick<ScreenUi, 'onRemoved'>, options: Progr
   const { size, drawn } = options;
   const first = Math.max(1, Math.ceil((options.first ?? size) / size)) * size;
   const stepMs = options.stepMs ?? STEP_MS;
+  const firstTaskMs = options.firstTaskMs ?? FIRST_TASK_MS;
+  /** When the screen last rendered the list. */
+  let renderedAt = -Infinity;
   /** Lines drawn, in whole chunks: those of the list may be fewer. */
   let limit = first;
   let items: readonly unknown[] = [];
@@ -148,26 +165,33 @@ export function progressiveLines(ui: Pick<ScreenUi, 'onRemoved'>, options: Progr
     ...lineChunks(items.slice(from, drawnLines()), size).map((lines, at) => chunk(lines as never[], from + at * size)),
   ];
 
+  /**
+   * The next step: in the render's own task while its time lasts (once the render has been
+   * committed), then once the browser has painted.
+   */
   const plan = () => {
     if (removed || planned === list || drawnLines() >= items.length) return;
     const mine = (planned = list);
-    afterPaint(() => {
+    const inFirstTask = performance.now() - renderedAt < firstTaskMs;
+    const run = () => {
       if (mine !== list) return;
       planned = -1;
-      step();
-    });
+      step(inFirstTask ? renderedAt + firstTaskMs : performance.now() + stepMs);
+    };
+    if (inFirstTask) queueMicrotask(run);
+    else afterPaint(run);
   };
 
-  const step = () => {
+  /** Adds chunks until the time `until` (one chunk at least), or the list's end. */
+  const step = (until: number) => {
     const into = part;
     if (removed || !into) return;
     const from = drawnLines();
-    const started = performance.now();
     while (drawnLines() < items.length) {
       const before = drawnLines();
       limit = before + size;
       into.setValue(value(before));
-      if (performance.now() - started >= stepMs) break;
+      if (performance.now() >= until) break;
     }
     drawn?.(into.lastChunks(Math.ceil((drawnLines() - from) / size)), from);
     plan();
@@ -180,6 +204,7 @@ export function progressiveLines(ui: Pick<ScreenUi, 'onRemoved'>, options: Progr
     render(shown: readonly unknown[], make: typeof chunk) {
       items = shown;
       chunk = make;
+      renderedAt = performance.now();
       plan();
       return value(0);
     }

@@ -39,10 +39,12 @@ export function boatCell(flag: string, sailNumber: unknown) {
 const CHUNK = 20;
 
 /**
- * A screen's list of boats, drawn a few chunks at a time: the render that shows it draws the
- * first 100 boats (a few screens; about 40 ms on a slow phone), the steps after it the rest.
+ * A screen's list of boats, drawn a few chunks at a time: the render that shows it draws two
+ * chunks (a phone's screen) at least, and more while its task's time lasts; the steps after it
+ * the rest.
  */
-export const boatLines = (ui: Pick<ScreenUi, 'onRemoved'>): ProgressiveLines => progressiveLines(ui, { size: CHUNK, first: 100 });
+export const boatLines = (ui: Pick<ScreenUi, 'onRemoved'>): ProgressiveLines =>
+  progressiveLines(ui, { size: CHUNK, first: 2 * CHUNK });
 
 /** What a list marks: the logged-in boat's line (by its sail number), and followed teams (by id). */
 export interface BoatMarks {

@@ -143,11 +143,11 @@ export function columnTemplate(headers: Json[]): string {
 /** Lines per chunk of the standings; the style sheet skips chunks that are off the screen. */
 const CHUNK = 10;
 
-/**
- * Lines drawn by the render that shows a table (a few screens), the others in steps after it:
- * a line with its twelve races' scores costs about 0.7 ms on a slow phone.
- */
-const FIRST_LINES = 50;
+/** Lines drawn by the render that shows a table at least: a phone's screen. */
+const FIRST_LINES = 20;
+
+/** A change of class keeps the lines drawn of a table up to this size, and changes them in place. */
+const KEPT_LINES = 200;
 
 function summaryLine(
   info: ResultsInfo,
@@ -315,11 +315,12 @@ export const resultsScreen = defineScreen<ResultsInfo, ResultsOps>({
           const drawn = ui.el.querySelectorAll('.standings .summary').length;
           const later = linesOffScreen(ui.el.querySelectorAll('.standings > tbody'), '.summary');
           ui.info = readResults(answer);
-          // The new table is drawn up to the last line on the screen at once, wherever the old
-          // one was scrolled to; of those, the lines off the screen follow a frame later.
+          // The new table is drawn at once up to the last line on the screen, wherever the old
+          // one was scrolled to, and up to the last line drawn when the old one was of a usual
+          // size; of those, the lines off the screen follow a frame later.
           let lastShown = drawn - 1;
           while (lastShown >= 0 && later.has(lastShown)) lastShown--;
-          const upTo = Math.max(FIRST_LINES, lastShown + 1);
+          const upTo = Math.max(FIRST_LINES, lastShown + 1, drawn <= KEPT_LINES ? drawn : 0);
           ui.ops.lines.restart();
           ui.ops.lines.drawUpTo(upTo);
           ui.info.later = new Set([...later].filter((at) => at < upTo));
