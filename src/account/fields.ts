@@ -6,6 +6,7 @@ import { html, nothing } from 'lit/html.js';
 import { guard } from 'lit/directives/guard.js';
 import { live } from 'lit/directives/live.js';
 import { translate } from '../i18n/translate';
+import { translated } from '../i18n/translated';
 import { isRecord, text } from '../base/answers';
 import { type CollectionItem, type CollectionName, type Collections, type FormSection } from './protestModel';
 
@@ -99,7 +100,7 @@ function optionLabel(source: unknown, key: unknown): string {
 }
 
 /** A label is a catalogue key or a plain text; the plain text shows as it is. */
-const labelText = (label: string) => html`<span class="form-label" data-i18n=${label}>${translate(label)}</span>`;
+const labelText = (label: string) => html`<span class="form-label" ${translated(label)}></span>`;
 
 const content = (value: unknown, fallback: string) => text(value) || fallback;
 

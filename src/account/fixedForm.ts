@@ -8,6 +8,7 @@ import { html, type TemplateResult } from 'lit/html.js';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
+import { translated } from '../i18n/translated';
 import { alertDialog } from '../kit/dialogs';
 import { defineScreen } from '../kit/screen';
 import { slideInPart } from '../kit/transitions';
@@ -95,8 +96,8 @@ export function defineFixedForm<I extends { userData: BoatInfo | null }>(form: F
         ${
           info.userData && isLoginOf(info.login)
             ? html`<div ?hidden=${info.received}>
-                  <h2 class="form-heading" data-i18n=${form.heading}>${translate(form.heading)}</h2>
-                  <p class="account-intro" data-i18n=${form.intro}>${translate(form.intro)}</p>
+                  <h2 class="form-heading" ${translated(form.heading)}></h2>
+                  <p class="account-intro" ${translated(form.intro)}></p>
                   <form class="form-card fixed-form" novalidate @submit=${(event: Event) => event.preventDefault()}>
                     <div class="form-grid">${form.fields(info)}</div>
                     <button type="button" class="button button-wide" data-i18n=${form.sendButton} @click=${() => void ui.ops.send()}>

@@ -6,6 +6,7 @@ import { html, nothing } from 'lit/html.js';
 import { nationFlag, pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
+import { translated } from '../i18n/translated';
 import { alertDialog } from '../kit/dialogs';
 import { defineScreen } from '../kit/screen';
 import { text } from '../base/answers';
@@ -48,8 +49,7 @@ const ENTRIES = [
   { key: 'menu.toa_r', picture: 'icosailor-requests.svg', page: 'request' },
 ] as const;
 
-const label = (key: string, className?: string) =>
-  html`<span class=${className ?? nothing} data-i18n=${key}>${translate(key)}</span>`;
+const label = (key: string, className?: string) => html`<span class=${className ?? nothing} ${translated(key)}></span>`;
 
 function sailorBadge(boat: BoatInfo, sailClass: string | undefined, rank: string | undefined) {
   return html`<section class="sailor">

@@ -6,7 +6,7 @@ import { html, nothing } from 'lit/html.js';
 import { loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
-import { translate } from '../i18n/translate';
+import { translated } from '../i18n/translated';
 import { defineScreen, type ScreenDef } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { text, type Answer } from '../base/answers';
@@ -25,11 +25,6 @@ interface RecordOps {
   load(): Promise<void>;
   refreshContent(): void;
 }
-
-const translated = (key: string, tag: 'p' | 'h2' = 'p') =>
-  tag === 'h2'
-    ? html`<h2 class="record-title" data-i18n=${key}>${translate(key)}</h2>`
-    : html`<p data-i18n=${key}>${translate(key)}</p>`;
 
 function recordScreen(member: RecordMember): ScreenDef<RecordInfo, RecordOps> {
   const { prompt } = member;
@@ -63,10 +58,11 @@ function recordScreen(member: RecordMember): ScreenDef<RecordInfo, RecordOps> {
         ${
           prompt
             ? html`<div class="prompt">
-                ${translated(prompt.text)}
-                <a class="button" href="#${accountAddress(prompt.form)}" data-i18n=${prompt.button}>${translate(prompt.button)}</a>
+                <p ${translated(prompt.text)}></p>
+                <a class="button" href="#${accountAddress(prompt.form)}" ${translated(prompt.button)}></a>
               </div>
-              ${translated(prompt.title, 'h2')} ${translated(prompt.paragraph)}`
+              <h2 class="record-title" ${translated(prompt.title)}></h2>
+              <p ${translated(prompt.paragraph)}></p>`
             : nothing
         }
         ${info.html ? html`<div class="fragment server-html">${serverHtml(info.html)}</div>` : nothing}

@@ -8,6 +8,7 @@
 
 import { html } from 'lit/html.js';
 import { translate } from '../i18n/translate';
+import { translated } from '../i18n/translated';
 import { alertDialog, confirmDialog } from '../kit/dialogs';
 import type { ScreenUi } from '../kit/screen';
 import { text } from '../base/answers';
@@ -123,9 +124,9 @@ function reveal(line: HTMLElement): void {
 /** The receipt of a confirmed record, with the way back to the account home. */
 export function receipt(keys: { heading: string; text: string; text2: string }, hidden: boolean) {
   return html`<section class="form-card receipt" ?hidden=${hidden} aria-live="polite">
-    <h2 class="receipt-title" data-i18n=${keys.heading}>${translate(keys.heading)}</h2>
-    <p data-i18n=${keys.text}>${translate(keys.text)}</p>
-    <p data-i18n=${keys.text2}>${translate(keys.text2)}</p>
+    <h2 class="receipt-title" ${translated(keys.heading)}></h2>
+    <p ${translated(keys.text)}></p>
+    <p ${translated(keys.text2)}></p>
     <a class="button button-wide" href="#${accountAddress('home')}" data-i18n="menu.sailoraccount">${translate('menu.sailoraccount')}</a>
   </section>`;
 }

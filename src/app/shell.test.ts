@@ -6,8 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { backButtonPress } from '../kit/backButton';
 import { registerOverlay } from '../kit/overlays';
 import { closePanel, isPanelOpen, openPanel } from '../kit/panel';
-import { setUpPlainView } from '../kit/testing';
-import { back, currentScreen, historyScreens, navigate, settled, setupView } from '../kit/view';
+import { screensInView, setUpPlainView } from '../kit/testing';
+import { back, currentScreen, navigate, settled, setupView } from '../kit/view';
 import { setupPush } from '../notifications/push';
 import { browserPlatform } from '../platform/browser';
 import { fakePhone, flush, start, type Phone } from '../platform/capacitorTesting';
@@ -62,9 +62,9 @@ describe('the hardware back button inside the phone shell', () => {
 
     await press(); // rule 2: the dialog
     expect(close).toHaveBeenCalledTimes(1);
-    expect(historyScreens()).toHaveLength(2);
+    expect(screensInView()).toHaveLength(2);
     await press(); // rule 9: back one screen; the menu stays open
-    expect(historyScreens()).toHaveLength(1);
+    expect(screensInView()).toHaveLength(1);
     expect(isPanelOpen()).toBe(true);
     await press(); // rule 10: the menu
     expect(isPanelOpen()).toBe(false);
@@ -72,7 +72,7 @@ describe('the hardware back button inside the phone shell', () => {
 
     await press(); // the first screen with nothing open: the press is the phone's
     expect(left()).toBe(1);
-    expect(historyScreens()).toHaveLength(1);
+    expect(screensInView()).toHaveLength(1);
   });
 
   it('does nothing while a write is under way behind the full-screen indicator', async () => {
@@ -80,7 +80,7 @@ describe('the hardware back button inside the phone shell', () => {
     await press();
     unregister();
     expect(left()).toBe(0);
-    expect(historyScreens()).toHaveLength(1);
+    expect(screensInView()).toHaveLength(1);
   });
 });
 

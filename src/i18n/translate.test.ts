@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+import { html, render } from 'lit/html.js';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fillTranslations, loadCatalogues, startTranslations, translate, useLanguage } from './translate';
+import { translated } from './translated';
 
 beforeAll(() => loadCatalogues());
 
@@ -48,5 +50,26 @@ describe('translation lookup', () => {
     fillTranslations([document.getElementById('r'), null]);
     expect(document.querySelector('b')!.textContent).toBe('Home');
     expect(document.querySelector('i')!.textContent).toBe('alerts.nothing-here');
+  });
+});
+
+describe('a catalogue text as an element', () => {
+  beforeEach(() => startTranslations('en', ['es'], ['es', 'en']));
+
+  it('carries its key and its text, is filled again in another language, and follows a new key', () => {
+    const host = document.createElement('div');
+    const draw = (key: string) => render(html`<h2 class="title" ${translated(key)}></h2>`, host);
+    draw('menu.home');
+    const title = host.querySelector('h2')!;
+    expect([title.dataset.i18n, title.textContent]).toEqual(['menu.home', 'Home']);
+    useLanguage('es');
+    fillTranslations([host]);
+    expect(title.textContent).toBe('Inicio');
+    // Drawn again, in the same language, after the filling.
+    draw('menu.home');
+    expect(host.querySelector('h2')).toBe(title);
+    expect(title.textContent).toBe('Inicio');
+    draw('app.notifications.saveaccount');
+    expect([title.dataset.i18n, title.textContent]).toEqual(['app.notifications.saveaccount', 'Recordar usuario']);
   });
 });

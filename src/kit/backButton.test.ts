@@ -5,8 +5,8 @@ import { confirmDialog } from './dialogs';
 import { openLoading } from './loading';
 import { registerOverlay, type OverlayKind } from './overlays';
 import { closePanel, isPanelOpen, openPanel } from './panel';
-import { setUpPlainView } from './testing';
-import { back, canGoBack, currentScreen, historyScreens, navigate, settled, setupView } from './view';
+import { screensInView, setUpPlainView } from './testing';
+import { back, canGoBack, currentScreen, navigate, settled, setupView } from './view';
 describe('hardware back button', () => {
   const openOverlays: Array<() => void> = [];
   /** What a press closed, in order. */
@@ -58,11 +58,11 @@ describe('hardware back button', () => {
 
     const steps: string[] = [];
     for (let press = 0; press < 10; press++) {
-      const before = { depth: historyScreens().length, panel: isPanelOpen(), closed: closed.length };
+      const before = { depth: screensInView().length, panel: isPanelOpen(), closed: closed.length };
       expect(backButtonPress()).toBe(true);
       await settled();
       const step = closed.slice(before.closed);
-      if (historyScreens().length < before.depth) step.push('history');
+      if (screensInView().length < before.depth) step.push('history');
       if (before.panel && !isPanelOpen()) step.push('panel');
       steps.push(step.join('+'));
     }
@@ -155,6 +155,6 @@ describe('hardware back button over a blank start screen', () => {
     await view.settled();
     expect(view.currentScreen()!.routeName).toBe('home');
     expect(press()).toBe(false);
-    expect(view.historyScreens().map((screen) => screen.routeName)).toEqual(['start', 'home']);
+    expect(screensInView(view.viewElement()!)).toEqual(['start', 'home']);
   });
 });

@@ -21,7 +21,6 @@ export function registerOverlay(overlay: Overlay): () => void {
   };
 }
 
-/** The most recently opened overlay of a kind. */
 export function topOverlay(kind: OverlayKind): Overlay | undefined {
   for (let i = open.length - 1; i >= 0; i--) if (open[i].kind === kind) return open[i];
   return undefined;

@@ -13,7 +13,6 @@ export interface ScreenUi<I = unknown, O = object> {
   /** The route's name and the address that opened the screen. */
   routeName: string;
   url: string;
-  /** The page element. */
   el: HTMLElement;
   ops: O;
   /** Renders the template again from the page state. */

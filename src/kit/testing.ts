@@ -36,3 +36,7 @@ export function setUpPlainView(setup: typeof setupView, paths: Record<string, st
   const routes = Object.entries(paths).map(([name, path]) => ({ name, path, screen: plainScreen(name, name === blank) }));
   setup(main, routes, plainScreen('not-found'));
 }
+
+/** The screens in a main view (the document's unless told), oldest first: their route names. */
+export const screensInView = (view: ParentNode = document): string[] =>
+  [...view.querySelectorAll<HTMLElement>('.page')].map((page) => page.dataset.name ?? '');

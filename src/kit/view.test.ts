@@ -2,7 +2,8 @@
 import { html } from 'lit/html.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineScreen } from './screen';
-import { back, canGoBack, currentScreen, historyScreens, MAX_SCREENS, navigate, settled, setupView } from './view';
+import { screensInView } from './testing';
+import { back, canGoBack, currentScreen, MAX_SCREENS, navigate, settled, setupView } from './view';
 
 /** Every moment and removal, in order, as "screen:moment". */
 const moments: string[] = [];
@@ -28,7 +29,7 @@ const removedItems: number[] = [];
 const item = defineScreen({
   name: 'item',
   info: () => ({}),
-  template: () => html`<p>item</p>`,
+  template: (_info, ui) => html`<p>item ${ui.params.n}</p>`,
   ops: (ui) => {
     ui.onRemoved(() => removedItems.push(Number(ui.params.n)));
     return {};
@@ -61,7 +62,7 @@ beforeEach(async () => {
   removedItems.length = 0;
 });
 
-const names = () => historyScreens().map((ui) => ui.routeName);
+const names = screensInView;
 
 describe('the history of the main view', () => {
   it('lets a back press during an opening wait: the screen appears, then leaves, and passes no moment after', async () => {
@@ -112,11 +113,10 @@ describe('the history of the main view', () => {
     });
 
     it('keeps the first screen and the newest ones, and runs the clean-ups of the screens it drops', () => {
-      const kept = historyScreens();
+      const kept = [...document.querySelectorAll('.page')].map((page) => page.textContent!.trim());
       expect(kept).toHaveLength(MAX_SCREENS);
-      expect(document.querySelectorAll('.page')).toHaveLength(MAX_SCREENS);
-      expect(kept[0].routeName).toBe('first');
-      expect(kept.slice(1).map((ui) => Number(ui.params.n))).toEqual(
+      expect(kept[0]).toBe('first');
+      expect(kept.slice(1).map((shown) => Number(shown.replace('item ', '')))).toEqual(
         Array.from({ length: MAX_SCREENS - 1 }, (_, i) => DROPPED + 1 + i),
       );
       expect(removedItems).toEqual(Array.from({ length: DROPPED }, (_, i) => i + 1));
@@ -165,7 +165,7 @@ describe('the history of the main view', () => {
             // An older entry, of a dropped screen, leads to the bottom screen too.
             history.back();
             await settled();
-            expect(historyScreens().map((ui) => ui.routeName)).toEqual(['first']);
+            expect(names()).toEqual(['first']);
             expect([entry(), location.hash]).toEqual([bottom - 1, '#/']);
           }
           // The next screen takes the entry right above the bottom screen's.

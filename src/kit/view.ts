@@ -64,11 +64,6 @@ export function viewElement(): HTMLElement | null {
   return container;
 }
 
-/** The screens in the history, oldest first. */
-export function historyScreens(): readonly ScreenUi[] {
-  return stack.map((page) => page.ui);
-}
-
 /** Renders every screen of the history again, after a change that their frames show. */
 export function renderHistory(): void {
   for (const page of stack) page.ui.render();

@@ -20,8 +20,6 @@ export function pairs(lead: string, ...chain: Pair[]): string {
   return lead + chain.map(([name, value]) => `/${name}/${pathSegment(text(value))}`).join('');
 }
 
-/** The current time in whole milliseconds. */
-const now = (): number => Date.now();
 /** The millisecond part, 0 to 999, of the current time. */
 const millis = (): number => Date.now() % 1000;
 
@@ -74,19 +72,19 @@ export const paths = {
     pairs('/api/races/inscriptions', ['id', raceId()], ['id_sc', classId], ['dt', deviceToken()]),
   notices: () => pairs('/api/races/get-notices', ['id', raceId()], ['classes', appSession.activePushClasses.join(',')]),
   login: () => '/api/auth/index',
-  contactDataSend: (stamp = now()) => accountWrite('/api/races/sa-data-send', stamp),
-  passwordSend: (stamp = now()) => accountWrite('/api/races/sa-pass-send', stamp),
+  contactDataSend: (stamp = Date.now()) => accountWrite('/api/races/sa-data-send', stamp),
+  passwordSend: (stamp = Date.now()) => accountWrite('/api/races/sa-pass-send', stamp),
   boatDocuments: () => account('/api/races/sa-documents'),
   /** Sent to `baseUrl`, not `ws`. */
   documentUpload: () => pairs('/api/races/upload-document-base64', ['authtoken', authToken()]),
   protestFormInfo: () => account('/api/races/get-protest-form-info'),
   // The protest calls carry no class pair; the confirm reuses the stamp of its send.
-  protestSend: (stamp = now()) =>
+  protestSend: (stamp = Date.now()) =>
     pairs('/api/races/sa-protest-send', ['authtoken', authToken()], ['id', raceId()], ['id_boat', boatId()], ['t', stamp]),
   protestConfirm: (stamp: number) =>
     pairs('/api/races/sa-protest-confirm', ['authtoken', authToken()], ['id', raceId()], ['id_boat', boatId()], ['t', stamp]),
-  requestSend: (stamp = now()) => accountWrite('/api/races/sa-request-send', stamp),
-  requestConfirm: (stamp = now()) => accountWrite('/api/races/sa-request-confirm', stamp),
-  scoreReviewSend: (stamp = now()) => accountWrite('/api/races/sa-scorereview-send', stamp),
-  scoreReviewConfirm: (stamp = now()) => accountWrite('/api/races/sa-scorereview-confirm', stamp),
+  requestSend: (stamp = Date.now()) => accountWrite('/api/races/sa-request-send', stamp),
+  requestConfirm: (stamp = Date.now()) => accountWrite('/api/races/sa-request-confirm', stamp),
+  scoreReviewSend: (stamp = Date.now()) => accountWrite('/api/races/sa-scorereview-send', stamp),
+  scoreReviewConfirm: (stamp = Date.now()) => accountWrite('/api/races/sa-scorereview-confirm', stamp),
 };

@@ -16,7 +16,7 @@ import { isRecord, type Json } from '../base/answers';
 export type FailureReason = 'offline' | 'server';
 
 export type Outcome =
-  { kind: 'success'; data: Json } | { kind: 'refused'; data: Json } | { kind: 'failed'; reason: FailureReason; status?: number };
+  { kind: 'success'; data: Json } | { kind: 'refused'; data: Json } | { kind: 'failed'; reason: FailureReason };
 
 /** The loading feedback a call may ask for: the loading dialog, or the indicator of a write. */
 export type LoadingKind = 'dialog' | 'indicator';
@@ -144,18 +144,18 @@ async function call(method: 'GET' | 'POST', path: string, body: string | undefin
     }
     if (!response.ok) {
       log(`${method} ${shown}: HTTP ${response.status}`);
-      return { kind: 'failed', reason: 'server', status: response.status };
+      return { kind: 'failed', reason: 'server' };
     }
     let data: unknown;
     try {
       data = await response.json();
     } catch {
       log(`${method} ${shown}: answer is not JSON`);
-      return { kind: 'failed', reason: 'server', status: response.status };
+      return { kind: 'failed', reason: 'server' };
     }
     if (!isRecord(data)) {
       log(`${method} ${shown}: answer is not a JSON object`);
-      return { kind: 'failed', reason: 'server', status: response.status };
+      return { kind: 'failed', reason: 'server' };
     }
     const refused = isRefusal(data);
     log(`${method} ${shown}: ${refused ? 'refused' : 'ok'}`);

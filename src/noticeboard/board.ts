@@ -5,7 +5,7 @@
 import { html, nothing } from 'lit/html.js';
 import { loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
-import { translate } from '../i18n/translate';
+import { translated } from '../i18n/translated';
 import { defineScreen, type ScreenDef } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { text } from '../base/answers';
@@ -33,7 +33,7 @@ interface BoardOps {
 function boardScreen(member: BoardMember): ScreenDef<BoardInfo, BoardOps> {
   const title =
     'key' in member.title
-      ? html`<h1 class="block-title" data-i18n=${member.title.key}>${translate(member.title.key)}</h1>`
+      ? html`<h1 class="block-title" ${translated(member.title.key)}></h1>`
       : html`<h1 class="block-title">${member.title.text}</h1>`;
   return defineScreen<BoardInfo, BoardOps>({
     name: member.route,

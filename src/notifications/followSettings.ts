@@ -6,6 +6,7 @@ import { html, nothing } from 'lit/html.js';
 import { loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { translate } from '../i18n/translate';
+import { translated } from '../i18n/translated';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { tabs } from '../kit/tabs';
 import { isRecord, list, text, type Json, type Answer } from '../base/answers';
@@ -56,13 +57,12 @@ const tick = (label: ReturnType<typeof html>, id: unknown, checked: boolean, onC
     ${label}
   </label>`;
 
-const translated = (key: string, tag: 'h2' | 'p') =>
-  tag === 'h2'
-    ? html`<h2 class="follow-title" data-i18n=${key}>${translate(key)}</h2>`
-    : html`<p class="follow-text" data-i18n=${key}>${translate(key)}</p>`;
+/** A title and a text of the catalogue. */
+const title = (key: string) => html`<h2 class="follow-title" ${translated(key)}></h2>`;
+const intro = (key: string) => html`<p class="follow-text" ${translated(key)}></p>`;
 
 function classesTab(ui: Ui) {
-  return html`${translated('app.radio-sailclasses-title', 'h2')} ${translated('app.radio-sailclasses-text', 'p')}
+  return html`${title('app.radio-sailclasses-title')} ${intro('app.radio-sailclasses-text')}
     <div class="follow-list">
       ${ui.info.classes.map((sailClass) =>
         tick(
@@ -81,8 +81,8 @@ const SEARCHED = ['sailNumber', 'sailors', 'club'] as const;
 function teamsTab(ui: Ui) {
   // A team the search hides keeps its tick: the ticks live in the page state.
   const shown = ui.info.sailors.filter((team) => matchesSearch(team, SEARCHED, 'sailNumber', searchOf(ui)));
-  return html`${translated('app.radio-sailorsnotifications-title', 'h2')}
-    ${['', '2', '3', '4'].map((n) => translated(`app.radio-sailorsnotifications-text${n}`, 'p'))} ${sailClasses(ui)} ${loadState(ui)}
+  return html`${title('app.radio-sailorsnotifications-title')}
+    ${['', '2', '3', '4'].map((n) => intro(`app.radio-sailorsnotifications-text${n}`))} ${sailClasses(ui)} ${loadState(ui)}
     ${ui.info.sailors.length > 0 ? searchField(ui, () => ui.render()) : nothing}
     ${shown.length === 0 && ui.info.sailors.length > 0 ? noBoatFound(ui) : nothing}
     <div class="follow-list">

@@ -8,6 +8,7 @@ import { loadFailed, loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { translate } from '../i18n/translate';
+import { translated } from '../i18n/translated';
 import { progressiveLines, type ProgressiveLines } from '../kit/lineChunks';
 import { defineScreen } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
@@ -68,8 +69,8 @@ function notice(item: Json, position: number) {
 function empty() {
   const why = emptyNotices();
   return html`<div class="notice notice-empty">
-    ${why.title ? html`<h2 class="notice-message" data-i18n=${why.title}>${translate(why.title)}</h2>` : nothing}
-    <p data-i18n=${why.text}>${translate(why.text)}</p>
+    ${why.title ? html`<h2 class="notice-message" ${translated(why.title)}></h2>` : nothing}
+    <p ${translated(why.text)}></p>
   </div>`;
 }
 

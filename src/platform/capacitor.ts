@@ -365,35 +365,44 @@ function keyboardPort(keyboard: ShellPlugins['keyboard']): KeyboardPort {
   };
 }
 
-/** The phone's preferences as the key-value store of the persisted settings. */
-function preferencesStore(preferences: ShellPlugins['preferences']): PhoneStore {
+/** A plugin's named texts, as the stores below read and write them. */
+interface NamedTexts {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** A plugin's named texts as a store of the persisted settings. */
+function phoneStore(texts: NamedTexts): PhoneStore {
   return {
     async readAll() {
-      const { keys } = await preferences.keys();
       const values = new Map<string, string>();
-      for (const key of keys) {
-        const { value } = await preferences.get({ key });
+      for (const key of await texts.keys()) {
+        const value = await texts.get(key);
         if (value !== null) values.set(key, value);
       }
       return values;
     },
-    write: (key, value) => preferences.set({ key, value }),
-    remove: (key) => preferences.remove({ key }),
+    write: (key, value) => texts.set(key, value),
+    remove: (key) => texts.remove(key),
   };
 }
 
+/** The phone's preferences as the key-value store of the persisted settings. */
+const preferencesStore = (preferences: ShellPlugins['preferences']): PhoneStore =>
+  phoneStore({
+    keys: async () => (await preferences.keys()).keys,
+    get: async (key) => (await preferences.get({ key })).value,
+    set: (key, value) => preferences.set({ key, value }),
+    remove: (key) => preferences.remove({ key }),
+  });
+
 /** The Keychain (iOS) or the Keystore (Android) as the secure credential store. */
-function secureStorageStore(storage: ShellPlugins['secureStorage']): PhoneStore {
-  return {
-    async readAll() {
-      const values = new Map<string, string>();
-      for (const key of await storage.keys()) {
-        const value = await storage.getItem(key);
-        if (value !== null) values.set(key, value);
-      }
-      return values;
-    },
-    write: (key, value) => storage.setItem(key, value),
+const secureStorageStore = (storage: ShellPlugins['secureStorage']): PhoneStore =>
+  phoneStore({
+    keys: () => storage.keys(),
+    get: (key) => storage.getItem(key),
+    set: (key, value) => storage.setItem(key, value),
     remove: (key) => storage.removeItem(key),
-  };
-}
+  });

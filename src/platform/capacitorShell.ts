@@ -21,7 +21,8 @@ import type { Platform } from './port';
 /**
  * The analytics plugin that the build names (ANALYTICS), or none: events then reach the
  * diagnostics only. "firebase" is the native plugin of @capacitor-firebase/analytics, which a
- * build that uses it adds to the phone projects (README, "Phone services").
+ * build that uses it adds to the phone projects (docs/phone.md, "Where each phone service is
+ * configured").
  */
 function analyticsPlugin(): ShellPlugins['analytics'] {
   if (__ANALYTICS__ === 'firebase') return registerPlugin<NonNullable<ShellPlugins['analytics']>>('FirebaseAnalytics');

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserPlatform } from './browser';
 import { deviceServices, sendAnalytics } from './device';
-import { usePlatform, type KeyboardPort, type Platform, type ShareContent } from './port';
+import { usePlatform, type ConnectionType, type KeyboardPort, type Platform, type ShareContent } from './port';
 
 interface FakePlatform extends Platform {
   events: string[];
@@ -10,7 +10,7 @@ interface FakePlatform extends Platform {
   shared: ShareContent[];
   lines: string[];
   badge: number | null;
-  connection: string;
+  connection: ConnectionType;
   pressBack(): boolean | undefined;
 }
 
@@ -169,7 +169,8 @@ describe('network connection', () => {
     ['toString', undefined],
     ['__proto__', undefined],
   ])('describes %j as %j', (type, description) => {
-    expect(deviceServices.getConnectionData(type)).toBe(description);
+    // What another phone may report, whatever the port's type says.
+    expect(deviceServices.getConnectionData(type as ConnectionType)).toBe(description);
   });
 
   it.each([
@@ -180,7 +181,7 @@ describe('network connection', () => {
     ['bluetooth', undefined],
   ])('checkConnection on %j gives %j', (type, expected) => {
     const phone = fakePlatform();
-    phone.connection = type;
+    phone.connection = type as ConnectionType;
     usePlatform(phone);
     expect(deviceServices.checkConnection()).toBe(expected);
   });

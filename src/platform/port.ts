@@ -4,7 +4,7 @@
 
 import { browserPlatform } from './browser';
 
-export type ConnectionType = 'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | 'cellular' | 'none' | string;
+export type ConnectionType = 'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | 'cellular' | 'none';
 
 export interface KeyboardPort {
   /** True when the shell can shrink the web view with the keyboard. */

@@ -3,7 +3,7 @@
 // in the page address; it exposes `window.simShell`.
 
 import { pickPictureFile } from './pictureFile';
-import type { Platform, PushMessage, ShareContent } from './port';
+import type { ConnectionType, Platform, PushMessage, ShareContent } from './port';
 
 interface SimShell {
   analytics: string[];
@@ -12,8 +12,8 @@ interface SimShell {
   token: string;
   setToken(token: string): void;
   permission: 'granted' | 'denied' | 'prompt';
-  connection: string;
-  setConnection(type: string): void;
+  connection: ConnectionType;
+  setConnection(type: ConnectionType): void;
   badge: number;
   opened: string[];
   /** Everything handed to the share sheet, in order. */

@@ -4,7 +4,7 @@
 import { html } from 'lit/html.js';
 import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
-import { translate } from '../i18n/translate';
+import { translated } from '../i18n/translated';
 import { defineScreen } from '../kit/screen';
 import { tabs } from '../kit/tabs';
 import { currentHub } from '../race/addresses';
@@ -29,10 +29,9 @@ const HISTORY = [
 ];
 
 const text = (key: string, tag: 'h1' | 'h2' | 'p') => {
-  const content = translate(key);
-  if (tag === 'h1') return html`<h1 class="event-title" data-i18n=${key}>${content}</h1>`;
-  if (tag === 'h2') return html`<h2 class="event-subtitle" data-i18n=${key}>${content}</h2>`;
-  return html`<p data-i18n=${key}>${content}</p>`;
+  if (tag === 'h1') return html`<h1 class="event-title" ${translated(key)}></h1>`;
+  if (tag === 'h2') return html`<h2 class="event-subtitle" ${translated(key)}></h2>`;
+  return html`<p ${translated(key)}></p>`;
 };
 
 const header = (picture: string) =>
@@ -76,7 +75,7 @@ export const eventInfoScreen = defineScreen<{ tab: EventTab }, { show(tab: Event
       ${tabs(
         TABS.map(({ id, key }) => ({
           id,
-          label: html`<span data-i18n=${key}>${translate(key)}</span>`,
+          label: html`<span ${translated(key)}></span>`,
           content: () => (id === 'vuzezev' ? eventTab() : id === 'history' ? historyTab() : html``),
         })),
         info.tab,
