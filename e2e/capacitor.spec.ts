@@ -121,7 +121,7 @@ test('a plain browser never loads the phone shell or its plugins', async ({ page
   page.on('request', (request) => request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname));
   await page.goto('./');
   await expect(currentPage(page)).toHaveAttribute('data-name', /languages|home/);
-  expect(scripts.filter((path) => /capacitorShell|\/web-|\/native-/.test(path))).toEqual([]);
+  expect(scripts.filter((path) => /capacitorPlugins|capacitorShell|\/web-|\/native-/.test(path))).toEqual([]);
   expect(await page.evaluate(() => document.documentElement.classList.contains('in-shell'))).toBe(false);
 });
 

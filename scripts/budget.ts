@@ -33,7 +33,7 @@ const ON_DEMAND: Array<{ name: string; module: RegExp }> = [
   { name: 'carousel (Swiper)', module: /[\\/]node_modules[\\/]swiper[\\/]/ },
   { name: 'photo viewer (PhotoSwipe)', module: /[\\/]node_modules[\\/]photoswipe[\\/]/ },
   { name: 'simulated phone shell', module: /[\\/]src[\\/]platform[\\/]simulated(\.ts)?$/ },
-  { name: 'phone shell (Capacitor adapter)', module: /[\\/]src[\\/]platform[\\/]capacitor(Shell)?(\.ts)?$/ },
+  { name: 'phone shell (Capacitor adapter)', module: /[\\/]src[\\/]platform[\\/]capacitor(Shell|Plugins)(\.ts)?$/ },
   { name: 'Capacitor and its plugins', module: /[\\/]node_modules[\\/]@(capacitor|capawesome|aparajita)[\\/]/ },
 ];
 

@@ -82,7 +82,7 @@ describe('the simulated phone shell', () => {
         .filter((file) => file.endsWith('.js'))
         .map((file) => readFileSync(join(outDir, 'assets', file), 'utf8'))
         .join('\n');
-      expect(code).toContain('capacitorShell'); // the real phone shell is there
+      expect(code).toContain('capacitorPlugins'); // the real phone shell is there
       expect(code).not.toContain('sim-device-token');
       expect(code).not.toContain('simShell');
     } finally {

@@ -19,7 +19,7 @@ async function boot(): Promise<void> {
   if ((window as NativeBridge).Capacitor?.isNativePlatform?.()) {
     // The phone shell, loaded on demand with its plugins: the plain browser does not carry it.
     try {
-      const { startShell } = await import('./platform/capacitorShell');
+      const { startShell } = await import('./platform/capacitorPlugins');
       usePlatform(await startShell());
     } catch (error) {
       // Without its shell the app still opens, as in a plain browser.

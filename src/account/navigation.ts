@@ -7,7 +7,7 @@ import { ACCOUNT_PAGES, accountAddress, type AccountPage } from './addresses';
 
 const SCREENS: Record<AccountPage, ScreenSource> = {
   login: () => import('./login').then((m) => m.loginScreen),
-  home: () => import('./home').then((m) => m.homeScreen),
+  home: () => import('./accountHome').then((m) => m.accountHomeScreen),
   'contact-data': () => import('./contactData').then((m) => m.contactDataScreen),
   'change-password': () => import('./password').then((m) => m.passwordScreen),
   documents: () => import('./documents').then((m) => m.documentsScreen),

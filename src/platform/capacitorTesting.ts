@@ -1,7 +1,7 @@
 // For unit tests of the phone shell: a phone whose Capacitor plugins are small fakes that
 // record what they are asked and report events when a test says so.
 
-import { startCapacitorShell, type NetworkStatus, type ShellPlugins } from './capacitor';
+import { startCapacitorShell, type NetworkStatus, type ShellPlugins } from './capacitorShell';
 
 type Listener = (value: never) => void;
 

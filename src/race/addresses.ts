@@ -4,7 +4,7 @@
 import { routeUrl, type Route } from '../kit/routeMatcher';
 import { appSession } from '../state/session';
 
-export const HOME_PATH = '/home/';
+export const RACE_SELECTOR_PATH = '/home/';
 export const RACE_PATH = '/race/:raceIndex';
 
 const hub: Route = { name: 'race', path: RACE_PATH };

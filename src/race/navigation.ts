@@ -2,16 +2,16 @@
 
 import type { Navigation } from '../frame/navigation';
 import { routeUrl, type Route } from '../kit/routeMatcher';
-import { currentHub, HOME_PATH, RACE_PATH } from './addresses';
+import { currentHub, RACE_SELECTOR_PATH, RACE_PATH } from './addresses';
 
 // The carousel's code is fetched with the selector's, but the selector opens without waiting for
-// it: its title shows at once, and the slides wait for the carousel (home.ts).
-const homeRoute: Route = {
+// it: its title shows at once, and the slides wait for the carousel (raceSelector.ts).
+const raceSelectorRoute: Route = {
   name: 'home',
-  path: HOME_PATH,
+  path: RACE_SELECTOR_PATH,
   screen: () => {
     import('../kit/carousel').catch(() => undefined);
-    return import('./home').then((home) => home.homeScreen);
+    return import('./raceSelector').then((m) => m.raceSelectorScreen);
   },
 };
 
@@ -22,7 +22,7 @@ const raceRoute: Route = {
 };
 
 export const raceNavigation: Navigation = {
-  routes: [homeRoute, raceRoute],
+  routes: [raceSelectorRoute, raceRoute],
   menu: [{ position: 10, icon: 'sidebar-home.svg', key: 'menu.home', href: currentHub }],
-  raceSelector: () => routeUrl(homeRoute),
+  raceSelector: () => routeUrl(raceSelectorRoute),
 };

@@ -36,7 +36,7 @@ export function readRaces(value: unknown): Race[] {
     }));
 }
 
-interface HomeInfo {
+interface RaceSelectorInfo {
   races: Race[];
 }
 
@@ -44,14 +44,14 @@ interface Carousel {
   destroy(): void;
 }
 
-interface HomeOps {
+interface RaceSelectorOps {
   load(): Promise<void>;
 }
 
-export const homeScreen = defineScreen<HomeInfo, HomeOps>({
+export const raceSelectorScreen = defineScreen<RaceSelectorInfo, RaceSelectorOps>({
   name: 'home',
   pageClass: 'page-home',
-  info: (): HomeInfo => ({ races: [] }),
+  info: (): RaceSelectorInfo => ({ races: [] }),
   ops: (ui) => {
     let carousel: Carousel | null = null;
     ui.onRemoved(() => carousel?.destroy());

@@ -23,7 +23,7 @@ import { accountAddress } from './addresses';
 import { loginFirst } from './submission';
 import './account.css';
 
-interface HomeInfo {
+interface AccountHomeInfo {
   userData: BoatInfo | null;
   /** The code of the boat's class among the race's classes; none when the race has no such class. */
   sailClass: string | undefined;
@@ -34,7 +34,7 @@ interface HomeInfo {
   rank?: string;
 }
 
-interface HomeOps {
+interface AccountHomeOps {
   loadRank(): Promise<void>;
   logout(): void;
   refreshContent(): void;
@@ -67,7 +67,7 @@ function sailorBadge(boat: BoatInfo, sailClass: string | undefined, rank: string
 }
 
 /** The toolbar at the bottom: the two text links, then the sections and the photos. */
-function toolbar(ops: HomeOps) {
+function toolbar(ops: AccountHomeOps) {
   return html`<nav class="account-toolbar" aria-label="Sailor account">
     <div class="account-links">
       <a href="#${accountAddress('contact-data')}">${label('sailoraccount.reviewdata')}</a>
@@ -86,7 +86,7 @@ function toolbar(ops: HomeOps) {
   </nav>`;
 }
 
-export const homeScreen = defineScreen<HomeInfo, HomeOps>({
+export const accountHomeScreen = defineScreen<AccountHomeInfo, AccountHomeOps>({
   name: 'sailor-account-home',
   info: () => {
     const boat = appSession.userData;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRaces } from './home';
+import { readRaces } from './raceSelector';
 
 const hostileId = { toString: 1 };
 

@@ -3,7 +3,7 @@
 // rules behind it (back button, push set-up, persisted settings) are in src/app/shell.test.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserPlatform } from './browser';
-import { connectionTypeOf, type NetworkStatus } from './capacitor';
+import { connectionTypeOf, type NetworkStatus } from './capacitorShell';
 import { fakePhone, flush, start, type Phone } from './capacitorTesting';
 import { deviceServices } from './device';
 import { usePlatform, type PhoneStore, type PushMessage } from './port';
