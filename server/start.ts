@@ -55,11 +55,11 @@ const raceServer = process.env.RACE_SERVER || served.address;
  * checked with the loopback address of the same port, then pointed at the network one, in its
  * calls and in its page's policy.
  */
-function buildSettings({ address, onThisMachine }: StartAddress): InlineConfig {
+function buildSettings({ address, network, port }: StartAddress): InlineConfig {
   const own: InlineConfig = { root, mode: 'production', logLevel: 'warn' };
-  const network = raceServer === address && onThisMachine;
-  process.env.RACE_SERVER = network ? onThisMachine : raceServer;
-  if (!network) return own;
+  const pointed = network && raceServer === address;
+  process.env.RACE_SERVER = pointed ? `http://127.0.0.1:${port}/` : raceServer;
+  if (!pointed) return own;
   const origin = new URL(address).origin;
   return {
     ...own,

@@ -7,27 +7,42 @@ const OWN = ['192.168.1.20', 'fd00::20'];
 
 describe('the address of npm start', () => {
   it.each([
-    [undefined, undefined, { host: '127.0.0.1', port: 8300, address: 'http://127.0.0.1:8300/' }],
-    ['', '8311', { host: '127.0.0.1', port: 8311, address: 'http://127.0.0.1:8311/' }],
-    ['localhost', undefined, { host: 'localhost', port: 8300, address: 'http://localhost:8300/' }],
-    ['::1', undefined, { host: '::1', port: 8300, address: 'http://[::1]:8300/' }],
-    ['[::1]', undefined, { host: '::1', port: 8300, address: 'http://[::1]:8300/' }],
+    [undefined, undefined, { host: '127.0.0.1', port: 8300, address: 'http://127.0.0.1:8300/', network: false }],
+    ['', '8311', { host: '127.0.0.1', port: 8311, address: 'http://127.0.0.1:8311/', network: false }],
+    ['localhost', undefined, { host: 'localhost', port: 8300, address: 'http://localhost:8300/', network: false }],
+    ['::1', undefined, { host: '::1', port: 8300, address: 'http://[::1]:8300/', network: false }],
+    ['[::1]', undefined, { host: '::1', port: 8300, address: 'http://[::1]:8300/', network: false }],
     [
       '0.0.0.0',
       undefined,
-      { host: '0.0.0.0', port: 8300, address: 'http://192.168.1.20:8300/', onThisMachine: 'http://127.0.0.1:8300/' },
+      {
+        host: '0.0.0.0',
+        port: 8300,
+        address: 'http://192.168.1.20:8300/',
+        network: true,
+        onThisMachine: 'http://127.0.0.1:8300/',
+      },
     ],
-    ['::', '9000', { host: '::', port: 9000, address: 'http://192.168.1.20:9000/', onThisMachine: 'http://127.0.0.1:9000/' }],
-    ['192.168.1.20', undefined, { host: '192.168.1.20', port: 8300, address: 'http://192.168.1.20:8300/' }],
-    ['fd00::20', undefined, { host: 'fd00::20', port: 8300, address: 'http://[fd00::20]:8300/' }],
+    [
+      '::',
+      '9000',
+      { host: '::', port: 9000, address: 'http://192.168.1.20:9000/', network: true, onThisMachine: 'http://127.0.0.1:9000/' },
+    ],
+    ['192.168.1.20', undefined, { host: '192.168.1.20', port: 8300, address: 'http://192.168.1.20:8300/', network: true }],
+    ['fd00::20', undefined, { host: 'fd00::20', port: 8300, address: 'http://[fd00::20]:8300/', network: true }],
   ])('takes HOST=%s PORT=%s', (host, port, expected) => {
     expect(startAddress(host, port, OWN)).toEqual(expected);
   });
 
-  it('serves on every network at this machine’s address alone when it has no network address', () => {
-    expect(startAddress('0.0.0.0', undefined, [])).toEqual({ host: '0.0.0.0', port: 8300, address: 'http://127.0.0.1:8300/' });
+  it('builds for the loopback address on every network when the machine has no IPv4 network address', () => {
+    expect(startAddress('0.0.0.0', undefined, [])).toEqual({
+      host: '0.0.0.0',
+      port: 8300,
+      address: 'http://127.0.0.1:8300/',
+      network: false,
+    });
     expect(startAddress('0.0.0.0', undefined, ['fd00::20'])).toMatchObject({ address: 'http://127.0.0.1:8300/' });
-    expect(startAddress('::', undefined, ['fd00::20'])).toMatchObject({ address: 'http://[fd00::20]:8300/' });
+    expect(startAddress('::', undefined, ['fd00::20'])).toMatchObject({ address: 'http://[fd00::20]:8300/', network: true });
   });
 
   it.each([

@@ -10,7 +10,9 @@ export interface StartAddress {
   port: number;
   /** The address the app is built for and shown at; the race server is at the same origin. */
   address: string;
-  /** The address of the same server on this machine, when `address` is a network one. */
+  /** Whether `address` is one of this machine's network addresses rather than a loopback one. */
+  network: boolean;
+  /** The address of the same server on this machine, when it listens on every network. */
   onThisMachine?: string;
 }
 
@@ -45,14 +47,16 @@ export function startAddress(
     return { refused: `PORT=${portSetting} is refused: it takes a port number from 1 to 65535.` };
 
   const host = (hostSetting?.trim() || '127.0.0.1').replace(/^\[(.*)\]$/, '$1');
-  if (LOOPBACK.includes(host)) return { host, port, address: urlOf(host, port) };
+  if (LOOPBACK.includes(host)) return { host, port, address: urlOf(host, port), network: false };
   if (EVERY_NETWORK.includes(host)) {
     // An IPv6 address is reachable only when the server listens on IPv6 too (::).
     const network = own.find((address) => !address.includes(':')) ?? (host === '::' ? own[0] : undefined);
     const onThisMachine = urlOf('127.0.0.1', port);
-    return network ? { host, port, address: urlOf(network, port), onThisMachine } : { host, port, address: onThisMachine };
+    return network
+      ? { host, port, address: urlOf(network, port), network: true, onThisMachine }
+      : { host, port, address: onThisMachine, network: false };
   }
-  if (own.includes(host)) return { host, port, address: urlOf(host, port) };
+  if (own.includes(host)) return { host, port, address: urlOf(host, port), network: true };
   const ownList = own.length ? `, or one of its network addresses (${own.join(', ')})` : '';
   return {
     refused:
