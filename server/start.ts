@@ -102,7 +102,9 @@ server.on('error', (err) => fail(`Zezevev could not start at ${served.address}: 
 server.listen(served.port, served.host, () => {
   const here = served.onThisMachine ? ` (on this machine also ${served.onThisMachine})` : '';
   console.log(`Zezevev is running at ${served.address}${here}`);
-  console.log('The app and the stand-in race server with the demo regatta; its sailor accounts are in server/demo/accounts.ts.');
+  console.log(
+    'The app and the stand-in race server with the demo regatta; the sailor accounts to log in with are in server/README.md.',
+  );
 });
 for (const signal of ['SIGINT', 'SIGTERM'] as const)
   process.on(signal, () => {
