@@ -15,7 +15,7 @@ import { raceServer } from '../net/request';
 import { plainText } from '../kit/serverHtml';
 import { isMyBoat } from '../raceinfo/boatFinder';
 import { readResults } from '../raceinfo/results';
-import { sendAnalytics } from '../platform/device';
+import { sendAnalytics } from '../platform/services';
 import { currentHub } from '../race/addresses';
 import { appSession, isLoginOf, loginMark, type BoatInfo } from '../state/session';
 import { logout } from './auth';

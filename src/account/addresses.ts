@@ -2,7 +2,7 @@
 // table itself is in navigation.ts, which loads the screens).
 
 /** The account screens, by the word after "sailor-account-". */
-export const ACCOUNT_PAGES = [
+export const ACCOUNT_SCREENS = [
   'login',
   'home',
   'contact-data',
@@ -17,11 +17,11 @@ export const ACCOUNT_PAGES = [
   'score-review-form',
 ] as const;
 
-export type AccountPage = (typeof ACCOUNT_PAGES)[number];
+export type AccountScreen = (typeof ACCOUNT_SCREENS)[number];
 
 /** The address of an account screen: "/sailor-account-" + its word + "/". */
-export const accountAddress = (page: AccountPage): string => `/sailor-account-${page}/`;
+export const accountAddress = (page: AccountScreen): string => `/sailor-account-${page}/`;
 
 /** Whether a route is one of the account's screens. */
 export const isAccountRoute = (routeName: string): boolean =>
-  ACCOUNT_PAGES.some((page) => routeName === `sailor-account-${page}`);
+  ACCOUNT_SCREENS.some((page) => routeName === `sailor-account-${page}`);

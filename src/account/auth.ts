@@ -6,7 +6,7 @@ import { applyTranslations } from '../i18n/language';
 import { isRecord, list, optionCollection, text, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
-import { deviceServices } from '../platform/device';
+import { platformServices } from '../platform/services';
 import { isAccountRoute } from './addresses';
 import { platform } from '../platform/port';
 import { appSession, logIn, logOut, type BoatInfo } from '../state/session';
@@ -48,7 +48,7 @@ export async function authReview(
     settings.set('_user', login);
     settings.set('_password', password);
   }
-  if (platform().inShell) void deviceServices.registerDeviceToken('update', false);
+  if (platform().inShell) void platformServices.registerDeviceToken('update', false);
   return 'accepted';
 }
 

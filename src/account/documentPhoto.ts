@@ -9,7 +9,7 @@ import { alertDialog } from '../kit/dialogs';
 import { text, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
-import { deviceServices } from '../platform/device';
+import { platformServices } from '../platform/services';
 import { platform } from '../platform/port';
 
 /** The protest form, as the upload sees it. */
@@ -44,8 +44,8 @@ export function showAttachment(el: HTMLElement, src: string): void {
 }
 
 async function uploadPhotoForDocs(base64: string, form: AttachmentForm): Promise<void> {
-  deviceServices.imageURIGlobal = DATA_PREFIX + base64;
-  const image = deviceServices.imageURIGlobal;
+  platformServices.imageURIGlobal = DATA_PREFIX + base64;
+  const image = platformServices.imageURIGlobal;
   const outcome = await raceServer.post(paths.documentUpload(), [['base64_file', base64]], {
     base: 'baseUrl',
     feedback: 'dialog',

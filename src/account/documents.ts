@@ -6,7 +6,7 @@ import { pageNavbar } from '../frame/navbar';
 import { applyTranslations } from '../i18n/language';
 import { defineScreen } from '../kit/screen';
 import { paths } from '../net/paths';
-import { deviceServices, sendAnalytics } from '../platform/device';
+import { platformServices, sendAnalytics } from '../platform/services';
 import { appSession } from '../state/session';
 import { documentList, readDocuments, type NoticeBoardDocument } from '../noticeboard/documents';
 import { accountAddress } from './addresses';
@@ -40,7 +40,7 @@ export const documentsScreen = defineScreen<DocumentsInfo, DocumentsOps>({
       ui.render();
       applyTranslations(ui.el);
     },
-    openWeb: (address) => deviceServices.openWeb(address),
+    openWeb: (address) => platformServices.openWeb(address),
   }),
   template: (info, ui) => html`
     ${pageNavbar({ showBack: true, backPath: accountAddress('home'), showMenu: true })}

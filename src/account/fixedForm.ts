@@ -13,7 +13,7 @@ import { alertDialog } from '../kit/dialogs';
 import { defineScreen } from '../kit/screen';
 import { slideInPart } from '../kit/transitions';
 import type { FormFields } from '../net/request';
-import { sendAnalytics } from '../platform/device';
+import { sendAnalytics } from '../platform/services';
 import { isLoginOf, loginMark, type BoatInfo } from '../state/session';
 import { formStillHere, loginFirst, receipt, sendFailure, showSendFailure, submit } from './submission';
 import './account.css';

@@ -13,7 +13,7 @@ import { defineScreen } from '../kit/screen';
 import { navigateRoute } from '../kit/view';
 import { text } from '../base/answers';
 import { raceServer, type FormFields } from '../net/request';
-import { sendAnalytics } from '../platform/device';
+import { sendAnalytics } from '../platform/services';
 import { setSailclassIcons } from '../raceinfo/sailClasses';
 import { appSession, isLoginOf, loginMark, type BoatInfo } from '../state/session';
 import { accountAddress } from './addresses';

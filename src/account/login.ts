@@ -12,7 +12,7 @@ import { translate } from '../i18n/translate';
 import { alertDialog } from '../kit/dialogs';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { navigateRoute } from '../kit/view';
-import { sendAnalytics } from '../platform/device';
+import { sendAnalytics } from '../platform/services';
 import { settings } from '../state/settings';
 import { authReview, type LoginResult } from './auth';
 import { clearableField } from './fields';

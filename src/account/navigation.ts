@@ -3,9 +3,9 @@
 
 import type { Navigation } from '../frame/navigation';
 import type { Route, ScreenSource } from '../kit/routeMatcher';
-import { ACCOUNT_PAGES, accountAddress, type AccountPage } from './addresses';
+import { ACCOUNT_SCREENS, accountAddress, type AccountScreen } from './addresses';
 
-const SCREENS: Record<AccountPage, ScreenSource> = {
+const SCREENS: Record<AccountScreen, ScreenSource> = {
   login: () => import('./login').then((m) => m.loginScreen),
   home: () => import('./accountHome').then((m) => m.accountHomeScreen),
   'contact-data': () => import('./contactData').then((m) => m.contactDataScreen),
@@ -20,7 +20,7 @@ const SCREENS: Record<AccountPage, ScreenSource> = {
   'score-review-form': () => import('./scoreReviewForm').then((m) => m.scoreReviewFormScreen),
 };
 
-const routes: Route[] = ACCOUNT_PAGES.map((page) => ({
+const routes: Route[] = ACCOUNT_SCREENS.map((page) => ({
   name: `sailor-account-${page}`,
   path: accountAddress(page),
   screen: SCREENS[page],
@@ -28,7 +28,7 @@ const routes: Route[] = ACCOUNT_PAGES.map((page) => ({
 
 export const accountNavigation: Navigation = {
   routes,
-  menu: [{ position: 90, icon: 'sidebar-sailor.svg', key: 'menu.sailoraccount', href: () => accountAddress('login') }],
+  menu: [{ position: 90, icon: 'sidebar-sailor.svg', key: 'menu.sailoraccount', address: () => accountAddress('login') }],
   toolbar: [
     {
       position: 7,
@@ -36,7 +36,7 @@ export const accountNavigation: Navigation = {
       label: 'SAILOR ACCOUNT',
       fixed: true,
       wide: true,
-      href: () => accountAddress('login'),
+      address: () => accountAddress('login'),
     },
   ],
   accountHome: () => accountAddress('home'),

@@ -15,7 +15,7 @@ import { alertDialog } from '../kit/dialogs';
 import { defineScreen } from '../kit/screen';
 import { paths } from '../net/paths';
 import { raceServer, type FormFields } from '../net/request';
-import { sendAnalytics } from '../platform/device';
+import { sendAnalytics } from '../platform/services';
 import { appSession, isLoginOf, loginMark } from '../state/session';
 import { getCameraForDocs, getPhotolibraryForDocs, showAttachment, type AttachmentForm } from './documentPhoto';
 import { formCheckbox, formCollection, formInput, formSelect, formTextarea } from './fields';

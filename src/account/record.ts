@@ -10,7 +10,7 @@ import { translated } from '../i18n/translated';
 import { defineScreen, type ScreenDef } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { text, type Answer } from '../base/answers';
-import { sendAnalytics } from '../platform/device';
+import { sendAnalytics } from '../platform/services';
 import { setSailclassIcons } from '../raceinfo/sailClasses';
 import { appSession } from '../state/session';
 import { accountAddress } from './addresses';

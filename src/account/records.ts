@@ -3,20 +3,20 @@
 // that files a new record.
 
 import { paths } from '../net/paths';
-import type { AccountPage } from './addresses';
+import type { AccountScreen } from './addresses';
 
 export interface RecordMember {
-  page: AccountPage;
+  page: AccountScreen;
   title: string;
   path(): string;
   analytics: string;
   /** The prompt that opens the form, and the texts above the list; none on the rule 42 list. */
-  prompt?: { text: string; button: string; form: AccountPage; title: string; paragraph: string };
+  prompt?: { text: string; button: string; form: AccountScreen; title: string; paragraph: string };
   /** Whether the fragment's class icons are filled in. */
   icons: boolean;
 }
 
-const prompt = (name: string, form: AccountPage) => ({
+const prompt = (name: string, form: AccountScreen) => ({
   text: `sailoraccount.${name}_alertformtext`,
   button: `sailoraccount.${name}_alertgo`,
   form,

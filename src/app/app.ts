@@ -10,7 +10,7 @@ import { backButtonPress } from '../kit/backButton';
 import { applyLook, chooseLook } from '../kit/look';
 import { closePanel, followWideScreens, setupPanel } from '../kit/panel';
 import { back, navigate, navigateRoute, onScreenMounted, setupView } from '../kit/view';
-import { deviceServices } from '../platform/device';
+import { platformServices } from '../platform/services';
 import { platform } from '../platform/port';
 import { installPushServices } from '../notifications/pushServices';
 import { appConfig } from '../state/config';
@@ -20,7 +20,7 @@ import { handleTaps } from './taps';
 
 const SHELL_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover';
 
-/** The app instance: what every screen and the device services can reach. */
+/** The app instance: what every screen and the platform services can reach. */
 const app = {
   id: appConfig.sku,
   name: appConfig.name,
@@ -66,10 +66,10 @@ export function startApp(root: HTMLElement): void {
   const p = platform();
   if (p.inShell) {
     // The page's scale is fixed inside the shell, as a phone app's is; the phone's own text
-    // size applies instead (the device services follow it). A plain browser can zoom the page.
+    // size applies instead (the platform services follow it). A plain browser can zoom the page.
     document.querySelector('meta[name="viewport"]')?.setAttribute('content', SHELL_VIEWPORT);
     installPushServices();
-    deviceServices.init(app);
+    platformServices.init(app);
     if (!p.isDesktopShell) centreFocusedInputs(root);
   }
   document.documentElement.classList.toggle('in-shell', p.inShell);

@@ -13,7 +13,10 @@ beforeAll(() => {
 });
 
 const menuLinks = () =>
-  menuEntries().flatMap((entry) => [...(entry.href ? [entry.href()] : []), ...(entry.group ?? []).map((link) => link.href())]);
+  menuEntries().flatMap((entry) => [
+    ...(entry.address ? [entry.address()] : []),
+    ...(entry.group ?? []).map((link) => link.address()),
+  ]);
 
 describe('the navigation tables', () => {
   it('name every route once, and every address once', () => {
@@ -36,7 +39,7 @@ describe('the navigation tables', () => {
       'menu.sailoraccount',
       'menu.config',
     ]);
-    expect(toolbarButtons().map((button) => [button.label, button.href({ classId: 12 }), !!button.wide])).toEqual([
+    expect(toolbarButtons().map((button) => [button.label, button.address({ classId: 12 }), !!button.wide])).toEqual([
       ['menu.resultados', '/results/12', false],
       ['menu.enregata', '/live-race/0', false],
       ['menu.toatoa', '/notice-board-documents/', false],
@@ -50,7 +53,7 @@ describe('the navigation tables', () => {
   it('build every link of the menu, the toolbar, the exit link and the badge so that it opens a route', () => {
     const links = [
       ...menuLinks(),
-      ...toolbarButtons().map((button) => button.href({ classId: '7' })),
+      ...toolbarButtons().map((button) => button.address({ classId: '7' })),
       raceSelectorAddress()!,
       accountHomeAddress()!,
     ];

@@ -11,7 +11,7 @@ import { back, currentScreen, navigate, settled, setupView } from '../kit/view';
 import { setupPush } from '../notifications/push';
 import { browserPlatform } from '../platform/browser';
 import { fakePhone, flush, start, type Phone } from '../platform/capacitorTesting';
-import { deviceServices } from '../platform/device';
+import { platformServices } from '../platform/services';
 import { usePlatform } from '../platform/port';
 import { loadSettings, settings } from '../state/settings';
 
@@ -50,8 +50,8 @@ describe('the hardware back button inside the phone shell', () => {
   const left = () => phone.calls.filter((call) => call === 'app.minimizeApp').length;
 
   beforeEach(() => {
-    // The device services install the app's back-button rules, as the app does at start.
-    deviceServices.init({ backButtonPress });
+    // The platform services install the app's back-button rules, as the app does at start.
+    platformServices.init({ backButtonPress });
   });
 
   it('reaches the app’s rules, and leaves the app only when none applies', async () => {

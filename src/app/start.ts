@@ -4,7 +4,7 @@ import { html } from 'lit/html.js';
 import { appConfig } from '../state/config';
 import { defineScreen } from '../kit/screen';
 import { settings } from '../state/settings';
-import { sendAnalytics } from '../platform/device';
+import { sendAnalytics } from '../platform/services';
 import { setLanguage, showLanguages } from '../i18n/language';
 import { isAppLanguage } from '../i18n/translate';
 

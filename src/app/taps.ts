@@ -9,7 +9,7 @@ import { linkAddress } from '../base/addresses';
 import { closePanel, isPanelOpen, openPanel } from '../kit/panel';
 import { back, navigate } from '../kit/view';
 import { drawMenuForOpening } from '../frame/menu';
-import { deviceServices } from '../platform/device';
+import { platformServices } from '../platform/services';
 import { log } from '../platform/port';
 
 export function handleTaps(root: HTMLElement): void {
@@ -36,9 +36,9 @@ export function handleTaps(root: HTMLElement): void {
     if (href.startsWith('#/')) {
       void navigate(href.slice(1));
     } else if (/^https?:\/\//i.test(href)) {
-      deviceServices.openWeb(href);
+      platformServices.openWeb(href);
     } else if (/^(mailto|tel):/i.test(href)) {
-      deviceServices.openMailOrPhone(href);
+      platformServices.openMailOrPhone(href);
     } else if (href && href !== '#') {
       log('a link to an address that is neither inside the app nor http(s) was not followed');
     }

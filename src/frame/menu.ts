@@ -17,8 +17,8 @@ interface MenuModel {
     key: string;
     icon: string;
     title: string;
-    href?: string;
-    links?: Array<{ title: string; href: string }>;
+    address?: string;
+    links?: Array<{ title: string; address: string }>;
   }>;
   exit: string | undefined;
 }
@@ -29,8 +29,8 @@ function buildModel(): MenuModel {
       key: entry.key,
       icon: entry.icon,
       title: translate(entry.key),
-      href: entry.href?.(),
-      links: entry.group?.map((link) => ({ title: translate(link.key), href: link.href() })),
+      address: entry.address?.(),
+      links: entry.group?.map((link) => ({ title: translate(link.key), address: link.address() })),
     })),
     exit: appSession.races.length > 1 ? raceSelectorAddress() : undefined,
   };
@@ -76,7 +76,7 @@ function menuTemplate(model: MenuModel): TemplateResult {
                   content: html`<ul class="menu-sublist">
                     ${entry.links.map(
                       (link) =>
-                        html`<li><a class="item-link menu-link" href="#${link.href}" data-panel-close>${link.title}</a></li>`,
+                        html`<li><a class="item-link menu-link" href="#${link.address}" data-panel-close>${link.title}</a></li>`,
                     )}
                   </ul>`,
                 },
@@ -88,7 +88,7 @@ function menuTemplate(model: MenuModel): TemplateResult {
               },
             )
           : html`<li>
-              <a class="item-link menu-link" href="#${entry.href}" data-panel-close
+              <a class="item-link menu-link" href="#${entry.address}" data-panel-close
                 >${icon(entry.icon)}<span class="item-title">${entry.title}</span></a
               >
             </li>`,

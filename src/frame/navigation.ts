@@ -9,7 +9,7 @@ import type { Route } from '../kit/routeMatcher';
 interface MenuLink {
   key: string;
   /** The address it opens, built from the session when the menu is built. */
-  href: () => string;
+  address: () => string;
 }
 
 /** One entry of the race menu: a link, or a group that opens a list of links. */
@@ -18,7 +18,7 @@ export interface MenuEntry {
   position: number;
   icon: string;
   key: string;
-  href?: () => string;
+  address?: () => string;
   group?: MenuLink[];
 }
 
@@ -36,7 +36,7 @@ export interface ToolbarButton {
   fixed?: boolean;
   /** The wide button below the rows. */
   wide?: boolean;
-  href: (hub: HubState) => string;
+  address: (hub: HubState) => string;
 }
 
 export interface Navigation {

@@ -4,7 +4,7 @@ import { html } from 'lit/html.js';
 import { appConfig, type Language } from '../state/config';
 import { defineScreen } from '../kit/screen';
 import { prefetch } from '../kit/view';
-import { sendAnalytics } from '../platform/device';
+import { sendAnalytics } from '../platform/services';
 import { setLanguage } from './language';
 import { LANGUAGES_LOGO } from './languagesLogo';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchRoute, routeUrl, type Route } from './routeMatcher';
+import { matchRoute, routeAddress, type Route } from './routeMatcher';
 import type { ScreenDef } from './screen';
 
 const screen = {} as ScreenDef;
@@ -36,6 +36,6 @@ describe('route matching', () => {
   });
 
   it('fills a route address with its parameters', () => {
-    expect(routeUrl(table[2], { raceIndex: '3' })).toBe('/race/3');
+    expect(routeAddress(table[2], { raceIndex: '3' })).toBe('/race/3');
   });
 });

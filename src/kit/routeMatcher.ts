@@ -44,6 +44,6 @@ export function matchRoute(routes: readonly Route[], url: string): RouteMatch | 
 }
 
 /** The address of a route with its parameters filled in, each encoded as one segment. */
-export function routeUrl(route: Route, params: Record<string, string | number> = {}): string {
+export function routeAddress(route: Route, params: Record<string, string | number> = {}): string {
   return route.path.replace(/:([A-Za-z0-9_]+)/g, (_, name: string) => pathSegment(String(params[name] ?? '')));
 }

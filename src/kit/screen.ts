@@ -12,7 +12,7 @@ export interface ScreenUi<I = unknown, O = object> {
   params: Params;
   /** The route's name and the address that opened the screen. */
   routeName: string;
-  url: string;
+  address: string;
   el: HTMLElement;
   ops: O;
   /** Renders the template again from the page state. */
@@ -55,7 +55,7 @@ export function defineScreen<I, O extends object = object>(def: ScreenDef<I, O>)
 }
 
 /** One visit of a screen: its page element, page state and operations. */
-export interface Page {
+export interface ScreenVisit {
   def: ScreenDef;
   ui: ScreenUi;
   /** Runs the clean-ups registered with `onRemoved`, once. */
@@ -63,13 +63,13 @@ export interface Page {
 }
 
 /** `isShown` is the main view's answer; outside a view a screen is shown while it is open. */
-export function createPage(
+export function createVisit(
   def: ScreenDef,
   routeName: string,
-  url: string,
+  address: string,
   params: Params,
   isShown?: (ui: ScreenUi) => boolean,
-): Page {
+): ScreenVisit {
   const el = document.createElement('div');
   el.className = `page${def.pageClass ? ` ${def.pageClass}` : ''}`;
   el.dataset.name = routeName;
@@ -79,7 +79,7 @@ export function createPage(
     info: undefined,
     params,
     routeName,
-    url,
+    address,
     el,
     ops: {},
     render: () => render(def.template(ui.info, ui), el),

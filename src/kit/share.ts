@@ -3,7 +3,7 @@
 // the browser had no share sheet. Texts come from the caller, in the app's language.
 
 import { html, svg, type TemplateResult } from 'lit/html.js';
-import { deviceServices } from '../platform/device';
+import { platformServices } from '../platform/services';
 import type { ShareContent, ShareOutcome } from '../platform/port';
 import { isMaterial } from './look';
 import { overlayLayer } from './overlays';
@@ -49,9 +49,9 @@ function briefNotice(message: string, shownFor = 2500): void {
   shown.timer = setTimeout(() => (shown.el.textContent = ''), shownFor);
 }
 
-/** Shares through the device services; when the text was copied instead, says so briefly. */
+/** Shares through the platform services; when the text was copied instead, says so briefly. */
 export async function shareAndTell(content: ShareContent, copiedMessage: string): Promise<ShareOutcome> {
-  const outcome = await deviceServices.share(content);
+  const outcome = await platformServices.share(content);
   if (outcome === 'copied') briefNotice(copiedMessage);
   return outcome;
 }

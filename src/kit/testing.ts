@@ -3,14 +3,14 @@
 
 import { html } from 'lit/html.js';
 import { setupPanel } from './panel';
-import { createPage, defineScreen, type Params, type ScreenDef, type ScreenUi } from './screen';
+import { createVisit, defineScreen, type Params, type ScreenDef, type ScreenUi } from './screen';
 import type { setupView } from './view';
 
 export function mountScreen<I, O extends object>(
   def: ScreenDef<I, O>,
   options: { params?: Params; info?: I } = {},
 ): ScreenUi<I, O> {
-  const page = createPage(def as ScreenDef, def.name, `/${def.name}/`, options.params ?? {});
+  const page = createVisit(def as ScreenDef, def.name, `/${def.name}/`, options.params ?? {});
   const ui = page.ui as ScreenUi<I, O>;
   if (options.info !== undefined) ui.info = options.info;
   ui.render();

@@ -19,14 +19,14 @@
 import { log } from '../platform/port';
 import { afterPaint } from './afterPaint';
 import { topOverlay } from './overlays';
-import { matchRoute, routeUrl, type Route, type ScreenSource } from './routeMatcher';
-import { createPage, type Page, type Params, type ScreenDef, type ScreenUi } from './screen';
+import { matchRoute, routeAddress, type Route, type ScreenSource } from './routeMatcher';
+import { createVisit, type ScreenVisit, type Params, type ScreenDef, type ScreenUi } from './screen';
 import { slideIn, slideOut } from './transitions';
 
 /** The most screens the history keeps. */
 export const MAX_SCREENS = 30;
 
-const stack: Page[] = [];
+const stack: ScreenVisit[] = [];
 let routes: readonly Route[] = [];
 let notFound: ScreenDef | null = null;
 let container: HTMLElement | null = null;
@@ -116,19 +116,19 @@ export interface OpenOptions {
 }
 
 /** Opens an address as a new screen on top of the history. */
-export function navigate(url: string, options: OpenOptions = {}): Promise<void> {
+export function navigate(address: string, options: OpenOptions = {}): Promise<void> {
   depthAhead++;
   return enqueue(async () => {
-    await open(url, options.fromBrowser ?? false);
+    await open(address, options.fromBrowser ?? false);
     if (options.replacing) await leaveBelowTop(options.replacing);
     keepBound();
-  }, `opening ${url}`);
+  }, `opening ${address}`);
 }
 
 /** Opens a route by name with its parameters. */
 export function navigateRoute(name: string, params: Params = {}, options: Pick<OpenOptions, 'replacing'> = {}): Promise<void> {
   const route = routes.find((r) => r.name === name);
-  return navigate(route ? routeUrl(route, params) : `/${name}/`, options);
+  return navigate(route ? routeAddress(route, params) : `/${name}/`, options);
 }
 
 /**
@@ -148,7 +148,7 @@ async function leaveBelowTop(leaves: (ui: ScreenUi) => boolean): Promise<void> {
   depthAhead -= gone.length;
   if (from === 1) await browserToBottom(steps);
   else await browserBack(steps);
-  history.pushState({ run, depth: entryOf(stack.length - 1) }, '', `#${top.ui.url}`);
+  history.pushState({ run, depth: entryOf(stack.length - 1) }, '', `#${top.ui.address}`);
 }
 
 /**
@@ -174,7 +174,7 @@ const ownDepth = (state: unknown): number | undefined => {
 /** Marks the browser's current entry, at `depth`, as the bottom screen's. */
 function makeBottomEntry(depth: number): void {
   bottomEntry = depth;
-  history.replaceState({ run, depth }, '', `#${stack[0]?.ui.url ?? '/'}`);
+  history.replaceState({ run, depth }, '', `#${stack[0]?.ui.address ?? '/'}`);
 }
 
 /**
@@ -207,15 +207,15 @@ function browserBack(steps: number): Promise<void> {
   });
 }
 
-async function open(url: string, fromBrowser: boolean): Promise<void> {
-  let page: Page;
+async function open(address: string, fromBrowser: boolean): Promise<void> {
+  let page: ScreenVisit;
   try {
     if (!container) throw new Error('the main view is not set up');
-    const match = matchRoute(routes, url);
+    const match = matchRoute(routes, address);
     // A route whose screen is not built yet shows the not-found screen.
     const source = match?.route.screen;
     const def = source ? await loadScreen(source) : notFound!;
-    page = createPage(def, source ? match.route.name : 'not-found', url, source ? match.params : {}, (ui) => {
+    page = createVisit(def, source ? match.route.name : 'not-found', address, source ? match.params : {}, (ui) => {
       // Current now, and still so once the queued changes have run.
       const at = stack.findIndex((p) => p.ui === ui);
       return at === stack.length - 1 && at === depthAhead - 1;
@@ -228,8 +228,8 @@ async function open(url: string, fromBrowser: boolean): Promise<void> {
   stack.push(page);
 
   const state = { run, depth: entryOf(stack.length - 1) };
-  if (stack.length === 1 || fromBrowser) history.replaceState(state, '', `#${url}`);
-  else history.pushState(state, '', `#${url}`);
+  if (stack.length === 1 || fromBrowser) history.replaceState(state, '', `#${address}`);
+  else history.pushState(state, '', `#${address}`);
 
   const { ui, def } = page;
   ui.render();
@@ -281,7 +281,7 @@ async function popTo(depth: number): Promise<void> {
   shown.def.on?.appeared?.(shown.ui);
 }
 
-function remove(page: Page): void {
+function remove(page: ScreenVisit): void {
   page.ui.el.remove();
   page.removed();
 }
@@ -305,7 +305,7 @@ function onPopState(event: PopStateEvent): void {
       if (topOverlay('indicator')) {
         // A write is under way: the browser's back is held as the hardware button's is, and the
         // entry of the screen on show is put back.
-        history.pushState({ run, depth: entryOf(stack.length - 1) }, '', `#${stack[stack.length - 1]?.ui.url ?? '/'}`);
+        history.pushState({ run, depth: entryOf(stack.length - 1) }, '', `#${stack[stack.length - 1]?.ui.address ?? '/'}`);
         return;
       }
       // Counted from the screens ahead, so that a queued opening past the bound, which drops

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '../kit/testing';
 import { address } from '../net/request';
-import { deviceServices } from '../platform/device';
+import { platformServices } from '../platform/services';
 import { appSession, freshSession, type BoatInfo } from '../state/session';
 import { boardScreens } from './board';
 import { readDocuments } from './documents';
@@ -53,7 +53,7 @@ describe('the documents screen', () => {
   });
 
   it('shows a row per document, and only the download picture opens it outside the app', () => {
-    const openWeb = vi.spyOn(deviceServices, 'openWeb').mockImplementation(() => undefined);
+    const openWeb = vi.spyOn(platformServices, 'openWeb').mockImplementation(() => undefined);
     const ui = mountScreen(boardScreens['notice-board-documents'], {
       info: { backpath: '/race/1', documents: readDocuments({ data: { docs } }) },
     });

@@ -9,7 +9,7 @@ import { translated } from '../i18n/translated';
 import { defineScreen, type ScreenDef } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { text } from '../base/answers';
-import { deviceServices } from '../platform/device';
+import { platformServices } from '../platform/services';
 import { currentHub } from '../race/addresses';
 import { loadClassContent, refreshClassScreen } from '../raceinfo/classLoading';
 import { sailClasses } from '../raceinfo/sailClasses';
@@ -50,7 +50,7 @@ function boardScreen(member: BoardMember): ScreenDef<BoardInfo, BoardOps> {
           },
         }),
       refreshContent: () => refreshClassScreen(ui),
-      openWeb: (address) => deviceServices.openWeb(address),
+      openWeb: (address) => platformServices.openWeb(address),
     }),
     template: (info, ui) => html`
       ${pageNavbar({ showBack: true, backPath: info.backpath, showMenu: true })}

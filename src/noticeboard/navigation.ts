@@ -1,7 +1,7 @@
 // The official notice board: its routes, race-menu group and hub button.
 
 import type { Navigation } from '../frame/navigation';
-import { routeUrl, type Route } from '../kit/routeMatcher';
+import { routeAddress, type Route } from '../kit/routeMatcher';
 import { BOARD_MEMBERS } from './boards';
 
 const board = (name: string): Route => ({
@@ -37,8 +37,8 @@ export const noticeboardNavigation: Navigation = {
           ['menu.toa_sr', scoreReviews],
           ['menu.toa_r', requests],
         ] as const
-      ).map(([key, route]) => ({ key, href: () => routeUrl(route) })),
+      ).map(([key, route]) => ({ key, address: () => routeAddress(route) })),
     },
   ],
-  toolbar: [{ position: 3, picture: 'toolbar-noticeboard.svg', label: 'menu.toatoa', href: () => routeUrl(documents) }],
+  toolbar: [{ position: 3, picture: 'toolbar-noticeboard.svg', label: 'menu.toatoa', address: () => routeAddress(documents) }],
 };

@@ -11,7 +11,7 @@ import { defineScreen, type ScreenUi } from '../kit/screen';
 import { tabs } from '../kit/tabs';
 import { isRecord, list, text, type Json, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
-import { deviceServices, sendAnalytics } from '../platform/device';
+import { platformServices, sendAnalytics } from '../platform/services';
 import { platform } from '../platform/port';
 import { hubAddress } from '../race/addresses';
 import { matchesSearch, noBoatFound, searchField, searchOf } from '../raceinfo/boatFinder';
@@ -117,7 +117,7 @@ export const followSettingsScreen = defineScreen<FollowInfo, FollowOps>({
     async save() {
       appSession.activePushClasses = ui.info.classes.filter((c) => c.checked).map((c) => text(c.id));
       appSession.activePushSailors = ui.info.sailors.filter((t) => t.checked).map((t) => text(t.id));
-      if (platform().inShell) await deviceServices.registerDeviceToken('update', true);
+      if (platform().inShell) await platformServices.registerDeviceToken('update', true);
     },
     refreshContent: () => refreshClassScreen(ui),
   }),

@@ -1,7 +1,7 @@
 // Notices and follow settings: their routes, race-menu entries and hub button.
 
 import type { Navigation } from '../frame/navigation';
-import { routeUrl, type Route } from '../kit/routeMatcher';
+import { routeAddress, type Route } from '../kit/routeMatcher';
 
 const noticesRoute: Route = {
   name: 'notices',
@@ -17,10 +17,15 @@ const configRoute: Route = {
 export const notificationsNavigation: Navigation = {
   routes: [noticesRoute, configRoute],
   menu: [
-    { position: 40, icon: 'aviso.svg', key: 'menu.notices', href: () => routeUrl(noticesRoute) },
-    { position: 100, icon: 'sidebar-config.svg', key: 'menu.config', href: () => routeUrl(configRoute, { tab: '0' }) },
+    { position: 40, icon: 'aviso.svg', key: 'menu.notices', address: () => routeAddress(noticesRoute) },
+    { position: 100, icon: 'sidebar-config.svg', key: 'menu.config', address: () => routeAddress(configRoute, { tab: '0' }) },
   ],
   toolbar: [
-    { position: 6, picture: 'toolbar-config.svg', label: 'menu.config-min', href: () => routeUrl(configRoute, { tab: '0' }) },
+    {
+      position: 6,
+      picture: 'toolbar-config.svg',
+      label: 'menu.config-min',
+      address: () => routeAddress(configRoute, { tab: '0' }),
+    },
   ],
 };

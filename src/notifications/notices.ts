@@ -14,7 +14,7 @@ import { defineScreen } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';
 import { isRecord, list, text, type Json, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
-import { sendAnalytics } from '../platform/device';
+import { sendAnalytics } from '../platform/services';
 import { hubAddress } from '../race/addresses';
 import { sitePicture } from '../raceinfo/boatList';
 import { sailClass, setSailclassIcons } from '../raceinfo/sailClasses';

@@ -9,7 +9,7 @@ import { navigateRoute } from '../kit/view';
 import { text, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';
-import { deviceServices } from '../platform/device';
+import { platformServices } from '../platform/services';
 import { log, platform, type PushMessage } from '../platform/port';
 import { appConfig } from '../state/config';
 import { appSession } from '../state/session';
@@ -48,7 +48,7 @@ export function registrationQuery(mode: RegistrationMode): Record<string, string
 const ids = (value: unknown): string[] => (text(value) === '' ? [] : text(value).split(','));
 
 export async function registerDeviceToken(mode: RegistrationMode, report: boolean): Promise<void> {
-  if (deviceServices.checkConnection() === false) {
+  if (platformServices.checkConnection() === false) {
     log('No hay conexion a internet');
     return;
   }

@@ -1,4 +1,4 @@
-// The plain browser: no device services, no analytics; diagnostics go to the console,
+// The plain browser: no platform services, no analytics; diagnostics go to the console,
 // outside addresses open in one browser window named "_system", a photo is picked through the
 // browser's own file chooser, and a share goes to the browser's share sheet or the clipboard.
 

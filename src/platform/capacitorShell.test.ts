@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserPlatform } from './browser';
 import { connectionTypeOf, type NetworkStatus } from './capacitorShell';
 import { fakePhone, flush, start, type Phone } from './capacitorTesting';
-import { deviceServices } from './device';
+import { platformServices } from './services';
 import { usePlatform, type PhoneStore, type PushMessage } from './port';
 
 beforeEach(() => {
@@ -152,11 +152,11 @@ describe('the connection type', () => {
     const shell = await start(phone);
     usePlatform(shell);
     expect(shell.connectionType()).toBe('cellular');
-    expect(deviceServices.checkConnection()).toBe('Cell generic connection');
+    expect(platformServices.checkConnection()).toBe('Cell generic connection');
     phone.emit('networkStatusChange', { connected: false, connectionType: 'none' });
-    expect(deviceServices.checkConnection()).toBe(false);
+    expect(platformServices.checkConnection()).toBe(false);
     phone.emit('networkStatusChange', { connected: true, connectionType: 'wifi' });
-    expect(deviceServices.checkConnection()).toBe('WiFi connection');
+    expect(platformServices.checkConnection()).toBe('WiFi connection');
   });
 
   it('is unknown, and so a working connection, when the phone cannot tell', async () => {
@@ -343,8 +343,8 @@ describe('the badge, the system browser and analytics', () => {
     const phone = fakePhone('android');
     const shell = await start(phone);
     usePlatform(shell);
-    deviceServices.openWeb('https://races.example.org/doc.pdf');
-    deviceServices.openWeb('javascript:alert(1)');
+    platformServices.openWeb('https://races.example.org/doc.pdf');
+    platformServices.openWeb('javascript:alert(1)');
     await flush();
     expect(phone.calls.filter((call) => call.startsWith('browser'))).toEqual(['browser.open https://races.example.org/doc.pdf']);
   });
@@ -353,7 +353,7 @@ describe('the badge, the system browser and analytics', () => {
     const phone = fakePhone('ios');
     const shell = await start(phone);
     usePlatform(shell);
-    deviceServices.setAnalyticsEvent('init_app');
+    platformServices.setAnalyticsEvent('init_app');
     expect(console.info).toHaveBeenCalledWith('Analytics event init_app_ios');
   });
 
@@ -366,7 +366,7 @@ describe('the badge, the system browser and analytics', () => {
     });
     const shell = await start(phone);
     usePlatform(shell);
-    deviceServices.setAnalyticsEvent('sa_race_57');
+    platformServices.setAnalyticsEvent('sa_race_57');
     shell.logEvent('bad');
     await flush();
     expect(logged).toEqual(['sa_race_57_android', 'bad']);

@@ -1,5 +1,5 @@
 // The port through which the app reaches the phone. The plain-browser adapter offers no
-// device services; the phone shell's adapter (Capacitor, or the simulated shell in a desktop
+// platform services; the phone shell's adapter (Capacitor, or the simulated shell in a desktop
 // browser) offers them.
 
 import { browserPlatform } from './browser';

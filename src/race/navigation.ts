@@ -1,7 +1,7 @@
 // The race selector and the race hub: their routes, and the race menu's first entry.
 
 import type { Navigation } from '../frame/navigation';
-import { routeUrl, type Route } from '../kit/routeMatcher';
+import { routeAddress, type Route } from '../kit/routeMatcher';
 import { currentHub, RACE_SELECTOR_PATH, RACE_PATH } from './addresses';
 
 // The carousel's code is fetched with the selector's, but the selector opens without waiting for
@@ -23,6 +23,6 @@ const raceRoute: Route = {
 
 export const raceNavigation: Navigation = {
   routes: [raceSelectorRoute, raceRoute],
-  menu: [{ position: 10, icon: 'sidebar-home.svg', key: 'menu.home', href: currentHub }],
-  raceSelector: () => routeUrl(raceSelectorRoute),
+  menu: [{ position: 10, icon: 'sidebar-home.svg', key: 'menu.home', address: currentHub }],
+  raceSelector: () => routeAddress(raceSelectorRoute),
 };

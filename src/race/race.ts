@@ -9,7 +9,7 @@ import { defineScreen, type ScreenUi } from '../kit/screen';
 import { backgroundImage } from '../kit/style';
 import { prefetch } from '../kit/view';
 import { text } from '../base/answers';
-import { sendAnalytics } from '../platform/device';
+import { sendAnalytics } from '../platform/services';
 import { appSession, enterRace, isCurrentRace, type Race } from '../state/session';
 import './race.css';
 
@@ -33,7 +33,7 @@ function hubTemplate(info: HubInfo) {
   const { race } = info;
   const buttons = toolbarButtons();
   const button = (b: ToolbarButton) =>
-    html`<a class=${b.wide ? 'hub-account' : 'hub-button tile'} href="#${b.href(info)}">
+    html`<a class=${b.wide ? 'hub-account' : 'hub-button tile'} href="#${b.address(info)}">
       <img src="static/images/${b.picture}" alt="" width="28" height="28" />
       ${buttonLabel(b)}
     </a>`;

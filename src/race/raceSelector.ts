@@ -12,7 +12,7 @@ import { isRecord, list, optionCollection, text, type Answer } from '../base/ans
 import { paths } from '../net/paths';
 import { appConfig } from '../state/config';
 import { hubAddress } from './addresses';
-import { deviceServices, sendAnalytics } from '../platform/device';
+import { platformServices, sendAnalytics } from '../platform/services';
 import { appSession, storeRaceList, type Race, type SailClass } from '../state/session';
 import './race.css';
 
@@ -56,7 +56,7 @@ export const raceSelectorScreen = defineScreen<RaceSelectorInfo, RaceSelectorOps
     let carousel: Carousel | null = null;
     ui.onRemoved(() => carousel?.destroy());
     // Offline at launch, the list is asked for again as soon as the phone has a network.
-    ui.onRemoved(deviceServices.whenConnectionBack(() => loadWanted(ui) && ui.isShown() && void ui.ops.load()));
+    ui.onRemoved(platformServices.whenConnectionBack(() => loadWanted(ui) && ui.isShown() && void ui.ops.load()));
     const drawSlides = async (code: Promise<typeof import('../kit/carousel')>) => {
       carousel?.destroy();
       carousel = null;

@@ -7,7 +7,7 @@ import { loadScreen } from '../frame/loadStatus';
 import { applyTranslations } from '../i18n/language';
 import type { ScreenUi } from '../kit/screen';
 import type { Json } from '../base/answers';
-import { sendAnalytics } from '../platform/device';
+import { sendAnalytics } from '../platform/services';
 import { chooseClass, setSailclassIcons, showClass, shownClass } from './sailClasses';
 
 export interface ClassContent {

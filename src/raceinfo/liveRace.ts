@@ -12,7 +12,7 @@ import { serverHtml } from '../kit/serverHtml';
 import { tabs } from '../kit/tabs';
 import { type Answer, ownEntry, text } from '../base/answers';
 import { paths } from '../net/paths';
-import { sendAnalytics } from '../platform/device';
+import { sendAnalytics } from '../platform/services';
 import { currentHub } from '../race/addresses';
 import { appSession } from '../state/session';
 import { chooseClass, sailClasses, setSailclassIcons } from './sailClasses';

@@ -12,7 +12,7 @@ import { tabs } from '../kit/tabs';
 import { pictureAddress } from '../kit/style';
 import { type Answer, isRecord, type Json, list, ownEntry, text } from '../base/answers';
 import { paths } from '../net/paths';
-import { sendAnalytics } from '../platform/device';
+import { sendAnalytics } from '../platform/services';
 import { currentHub } from '../race/addresses';
 import { appConfig } from '../state/config';
 import './media.css';

@@ -1,7 +1,7 @@
 // The public race screens: their routes, race-menu entries and hub buttons.
 
 import type { Navigation } from '../frame/navigation';
-import { routeUrl, type Route } from '../kit/routeMatcher';
+import { routeAddress, type Route } from '../kit/routeMatcher';
 import { appSession } from '../state/session';
 
 const resultsRoute: Route = {
@@ -48,38 +48,53 @@ export const raceinfoNavigation: Navigation = {
       position: 20,
       icon: 'sidebar-results.svg',
       key: 'menu.subresultados',
-      href: () => routeUrl(resultsRoute, { classId: appSession.classId }),
+      address: () => routeAddress(resultsRoute, { classId: appSession.classId }),
     },
     {
       position: 30,
       icon: 'sidebar-live.svg',
       key: 'menu.enregata',
       group: [
-        { key: 'menu.subracemanagement', href: () => routeUrl(liveRaceRoute, { tab: 'dashboard' }) },
-        { key: 'menu.subliverace', href: () => routeUrl(liveRaceRoute, { tab: 'liveBlog' }) },
+        { key: 'menu.subracemanagement', address: () => routeAddress(liveRaceRoute, { tab: 'dashboard' }) },
+        { key: 'menu.subliverace', address: () => routeAddress(liveRaceRoute, { tab: 'liveBlog' }) },
       ],
     },
-    { position: 60, icon: 'sidebar-entries.svg', key: 'menu.inscritos', href: () => routeUrl(entriesRoute) },
+    { position: 60, icon: 'sidebar-entries.svg', key: 'menu.inscritos', address: () => routeAddress(entriesRoute) },
     {
       position: 70,
       icon: 'sidebar-media.svg',
       key: 'menu.multimedia',
       group: [
-        { key: 'menu.listado-fotos', href: () => routeUrl(multimediaRoute, { tab: '0' }) },
-        { key: 'menu.listado-videos', href: () => routeUrl(multimediaRoute, { tab: 'videosTab' }) },
+        { key: 'menu.listado-fotos', address: () => routeAddress(multimediaRoute, { tab: '0' }) },
+        { key: 'menu.listado-videos', address: () => routeAddress(multimediaRoute, { tab: 'videosTab' }) },
       ],
     },
-    { position: 80, icon: 'sidebar-news.svg', key: 'menu.actualidad', href: () => routeUrl(newsRoute, { newsType: '0' }) },
+    { position: 80, icon: 'sidebar-news.svg', key: 'menu.actualidad', address: () => routeAddress(newsRoute, { newsType: '0' }) },
   ],
   toolbar: [
     {
       position: 1,
       picture: 'toolbar-results.svg',
       label: 'menu.resultados',
-      href: (hub) => routeUrl(resultsRoute, { classId: hub.classId }),
+      address: (hub) => routeAddress(resultsRoute, { classId: hub.classId }),
     },
-    { position: 2, picture: 'toolbar-live.svg', label: 'menu.enregata', href: () => routeUrl(liveRaceRoute, { tab: '0' }) },
-    { position: 4, picture: 'toolbar-news.svg', label: 'menu.actualidad', href: () => routeUrl(newsRoute, { newsType: '0' }) },
-    { position: 5, picture: 'toolbar-media.svg', label: 'menu.multimedia', href: () => routeUrl(multimediaRoute, { tab: '0' }) },
+    {
+      position: 2,
+      picture: 'toolbar-live.svg',
+      label: 'menu.enregata',
+      address: () => routeAddress(liveRaceRoute, { tab: '0' }),
+    },
+    {
+      position: 4,
+      picture: 'toolbar-news.svg',
+      label: 'menu.actualidad',
+      address: () => routeAddress(newsRoute, { newsType: '0' }),
+    },
+    {
+      position: 5,
+      picture: 'toolbar-media.svg',
+      label: 'menu.multimedia',
+      address: () => routeAddress(multimediaRoute, { tab: '0' }),
+    },
   ],
 };

@@ -13,7 +13,7 @@ import { serverHtml } from '../kit/serverHtml';
 import { headingWithShare } from '../kit/share';
 import { type Answer, isRecord, type Json, list, ownEntry, record, text } from '../base/answers';
 import { paths } from '../net/paths';
-import { deviceServices, sendAnalytics } from '../platform/device';
+import { platformServices, sendAnalytics } from '../platform/services';
 import { currentHub } from '../race/addresses';
 import { appConfig } from '../state/config';
 import { appSession, type NewsType } from '../state/session';
@@ -128,7 +128,7 @@ function outsideLinks(event: Event): void {
   if (/^(mailto|tel):/i.test(href)) return;
   event.preventDefault();
   event.stopPropagation();
-  deviceServices.openWeb(href);
+  platformServices.openWeb(href);
 }
 
 /** The article's title, with the button that shares its title and date. */

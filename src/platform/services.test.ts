@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserPlatform } from './browser';
-import { deviceServices, sendAnalytics } from './device';
+import { platformServices, sendAnalytics } from './services';
 import { usePlatform, type ConnectionType, type KeyboardPort, type Platform, type ShareContent } from './port';
 
 interface FakePlatform extends Platform {
@@ -54,7 +54,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('start of the device services', () => {
+describe('start of the platform services', () => {
   it('keeps the app, installs its handlers in order and runs the ready handler once the shell is ready', () => {
     const order: string[] = [];
     let ready: (() => void) | null = null;
@@ -74,11 +74,11 @@ describe('start of the device services', () => {
       },
     });
     usePlatform(phone);
-    const setupPush = vi.spyOn(deviceServices, 'setupPush');
+    const setupPush = vi.spyOn(platformServices, 'setupPush');
     const app = { backButtonPress: () => true };
 
-    deviceServices.init(app);
-    expect(deviceServices.app).toBe(app);
+    platformServices.init(app);
+    expect(platformServices.app).toBe(app);
     expect(order).toEqual(['back', 'keyboard', 'ready']);
     expect([setupPush.mock.calls.length, phone.badge, phone.events]).toEqual([0, null, []]);
 
@@ -99,7 +99,7 @@ describe('start of the device services', () => {
         },
       }),
     );
-    deviceServices.followTextZoom();
+    platformServices.followTextZoom();
     await vi.waitFor(() => expect(set).toEqual([1.3]));
     preferred = 2;
     resume!();
@@ -110,7 +110,7 @@ describe('start of the device services', () => {
     vi.useFakeTimers();
     const hide = vi.fn();
     usePlatform(fakePlatform({ splashscreen: { hide } }));
-    deviceServices.handleSplashscreen();
+    platformServices.handleSplashscreen();
     vi.advanceTimersByTime(199);
     expect(hide).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -121,9 +121,9 @@ describe('start of the device services', () => {
     vi.useFakeTimers();
     const hide = vi.fn();
     usePlatform(fakePlatform({ isDesktopShell: true, splashscreen: { hide } }));
-    deviceServices.handleSplashscreen();
+    platformServices.handleSplashscreen();
     usePlatform(fakePlatform());
-    expect(() => deviceServices.handleSplashscreen()).not.toThrow();
+    expect(() => platformServices.handleSplashscreen()).not.toThrow();
     vi.runAllTimers();
     expect(hide).not.toHaveBeenCalled();
   });
@@ -149,7 +149,7 @@ describe('analytics events', () => {
         },
       }),
     );
-    expect(() => deviceServices.setAnalyticsEvent('news')).not.toThrow();
+    expect(() => platformServices.setAnalyticsEvent('news')).not.toThrow();
   });
 });
 
@@ -170,7 +170,7 @@ describe('network connection', () => {
     ['__proto__', undefined],
   ])('describes %j as %j', (type, description) => {
     // What another phone may report, whatever the port's type says.
-    expect(deviceServices.getConnectionData(type as ConnectionType)).toBe(description);
+    expect(platformServices.getConnectionData(type as ConnectionType)).toBe(description);
   });
 
   it.each([
@@ -183,7 +183,7 @@ describe('network connection', () => {
     const phone = fakePlatform();
     phone.connection = type as ConnectionType;
     usePlatform(phone);
-    expect(deviceServices.checkConnection()).toBe(expected);
+    expect(platformServices.checkConnection()).toBe(expected);
   });
 });
 
@@ -195,7 +195,7 @@ describe('openWeb', () => {
   ])('opens %s outside the app', (address, opened) => {
     const phone = fakePlatform();
     usePlatform(phone);
-    deviceServices.openWeb(address);
+    platformServices.openWeb(address);
     expect(phone.opened).toEqual([opened]);
     expect(phone.lines).toEqual([]);
   });
@@ -203,7 +203,7 @@ describe('openWeb', () => {
   it('outside the shell hands the address to the plain-browser adapter', () => {
     const phone = fakePlatform({ inShell: false });
     usePlatform(phone);
-    deviceServices.openWeb('https://example.org/a b');
+    platformServices.openWeb('https://example.org/a b');
     expect(phone.opened).toEqual(['https://example.org/a%20b']);
   });
 
@@ -221,7 +221,7 @@ describe('openWeb', () => {
     for (const inShell of [true, false]) {
       const phone = fakePlatform({ inShell });
       usePlatform(phone);
-      deviceServices.openWeb(address);
+      platformServices.openWeb(address);
       expect(phone.opened).toEqual([]);
       expect(phone.lines).toHaveLength(1);
       expect(phone.lines[0]).toMatch(/^openWeb refused/);
@@ -240,14 +240,14 @@ describe('share', () => {
   ])('with the address %j hands the platform %j beside the title and text', async (url, address) => {
     const phone = fakePlatform();
     usePlatform(phone);
-    expect(await deviceServices.share({ title: 'T', text: 'Line', url })).toBe('shared');
+    expect(await platformServices.share({ title: 'T', text: 'Line', url })).toBe('shared');
     expect(phone.shared).toEqual([{ title: 'T', text: 'Line', ...address }]);
   });
 
   it('a platform that throws is a failed share, in the diagnostics', async () => {
     const phone = fakePlatform({ share: () => Promise.reject(new Error('no sheet')) });
     usePlatform(phone);
-    expect(await deviceServices.share({ title: 'T', text: 'Line' })).toBe('failed');
+    expect(await platformServices.share({ title: 'T', text: 'Line' })).toBe('failed');
     expect(phone.lines).toEqual(['Share failed: Error: no sheet']);
   });
 });
@@ -274,7 +274,7 @@ describe('on-screen keyboard', () => {
     document.body.innerHTML = '';
     keyboard = fakeKeyboard();
     usePlatform(fakePlatform({ keyboard: keyboard.port }));
-    deviceServices.handleKeyboard();
+    platformServices.handleKeyboard();
   });
 
   afterEach(() => {
@@ -291,14 +291,14 @@ describe('on-screen keyboard', () => {
     ['in a desktop shell', { keyboard: fakeKeyboard() }, { isDesktopShell: true }],
   ])('is not installed %s', (_name, { keyboard: other }, overrides) => {
     usePlatform(fakePlatform({ ...overrides, keyboard: other.port }));
-    deviceServices.handleKeyboard();
+    platformServices.handleKeyboard();
     expect(other.calls).toEqual([]);
     expect(other.handlers.size).toBe(0);
   });
 
   it('is skipped without keyboard control', () => {
     usePlatform(fakePlatform());
-    expect(() => deviceServices.handleKeyboard()).not.toThrow();
+    expect(() => platformServices.handleKeyboard()).not.toThrow();
   });
 
   it.each(['willShow', 'didShow'])('on %s centres the focused element at once', (event) => {

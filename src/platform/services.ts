@@ -1,10 +1,10 @@
-// Device services: the one record through which the app reaches the phone. Started only
+// Platform services: the one record through which the app reaches the phone. Started only
 // inside the hybrid shell; in a plain browser none of it is installed.
 
 import { log, platform, type ConnectionType, type ShareContent, type ShareOutcome } from './port';
 
-/** What the device services need of the app instance. */
-export interface DeviceApp {
+/** What the platform services need of the app instance. */
+export interface ServicedApp {
   /** One press of the hardware back button; false leaves it to the phone. */
   backButtonPress(): boolean;
 }
@@ -26,13 +26,13 @@ const CONNECTIONS: Record<string, string> = {
 
 const ACCESSORY_INPUT_TYPES = new Set(['date', 'time', 'datetime-local', 'datetime']);
 
-export const deviceServices = {
+export const platformServices = {
   /** The app instance, kept by `init`. */
-  app: null as DeviceApp | null,
+  app: null as ServicedApp | null,
   /** The last photo taken or picked, as a data address. */
   imageURIGlobal: '',
 
-  init(app: DeviceApp): void {
+  init(app: ServicedApp): void {
     this.app = app;
     this.handleAndroidBackButton();
     this.handleSplashscreen();
@@ -217,5 +217,5 @@ function webAddress(address: string | undefined): string | undefined {
 
 /** Sends a screen's analytics event, inside the hybrid shell only. */
 export function sendAnalytics(name: string): void {
-  if (platform().inShell) deviceServices.setAnalyticsEvent(name);
+  if (platform().inShell) platformServices.setAnalyticsEvent(name);
 }
