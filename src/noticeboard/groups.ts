@@ -12,7 +12,6 @@ import { defineScreen, type ScreenUi } from '../kit/screen';
 import { entries, isRecord, list, record, text, type Json, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import {
-  clearSearch,
   isMyBoat,
   matchesSearch,
   myBoatButton,
@@ -20,7 +19,7 @@ import {
   noBoatFound,
   searchField,
   searchOf,
-  showLine,
+  showMyBoatLine,
 } from '../raceinfo/boatFinder';
 import { boatLines, boatList } from '../raceinfo/boatList';
 import { markerDot } from '../raceinfo/markers';
@@ -183,14 +182,7 @@ export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
       if (!grouped) return;
       // Every group of its class, and no search that hides it.
       ui.ops.filterByColor(grouped.id, false);
-      const mine = myBoatKey();
-      let at = shownBoats(ui).findIndex((boat) => isMyBoat(boat.sailNumber, mine));
-      if (at < 0) {
-        clearSearch(ui);
-        ui.ops.lines.restart();
-        at = ui.info.boats.findIndex((boat) => isMyBoat(boat.sailNumber, mine));
-      }
-      showLine(ui, ui.ops.lines, at, '.entry.my-boat');
+      showMyBoatLine(ui, ui.ops.lines, ui.info.boats, shownBoats(ui));
     },
     async load() {
       await loadScreen(ui, {

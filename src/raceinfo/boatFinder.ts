@@ -117,3 +117,19 @@ export function showLine(ui: ScreenUi, lines: ProgressiveLines, position: number
   ui.render();
   scrollToLine(ui.el.querySelector(selector));
 }
+
+/**
+ * Shows the logged-in boat's line in a list of boats (`shown`: those the search lets through,
+ * of `all`); a search that hides it gives way.
+ */
+export function showMyBoatLine(ui: ScreenUi, lines: ProgressiveLines, all: readonly Json[], shown: readonly Json[]): void {
+  const mine = myBoatKey();
+  const place = (boats: readonly Json[]) => boats.findIndex((boat) => isMyBoat(boat.sailNumber, mine));
+  let at = place(shown);
+  if (at < 0) {
+    clearSearch(ui);
+    lines.restart();
+    at = place(all);
+  }
+  showLine(ui, lines, at, '.entry.my-boat');
+}

@@ -10,7 +10,6 @@ import { paths } from '../net/paths';
 import { currentHub } from '../race/addresses';
 import { appSession } from '../state/session';
 import {
-  clearSearch,
   isMyBoat,
   matchesSearch,
   myBoatButton,
@@ -18,7 +17,7 @@ import {
   noBoatFound,
   searchField,
   searchOf,
-  showLine,
+  showMyBoatLine,
 } from './boatFinder';
 import { boatLines, boatList } from './boatList';
 import { loadClassContent, refreshClassScreen } from './classLoading';
@@ -63,17 +62,7 @@ export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
         },
       }),
     refreshContent: () => refreshClassScreen(ui),
-    showMyBoat() {
-      const mine = myBoatKey();
-      let at = shownBoats(ui).findIndex((boat) => isMyBoat(boat.sailNumber, mine));
-      // A search that hides the boat's line gives way.
-      if (at < 0) {
-        clearSearch(ui);
-        ui.ops.lines.restart();
-        at = ui.info.boats.findIndex((boat) => isMyBoat(boat.sailNumber, mine));
-      }
-      showLine(ui, ui.ops.lines, at, '.entry.my-boat');
-    },
+    showMyBoat: () => showMyBoatLine(ui, ui.ops.lines, ui.info.boats, shownBoats(ui)),
   }),
   template: (info, ui) => {
     const mine = myBoatKey();
