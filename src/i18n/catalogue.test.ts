@@ -10,7 +10,7 @@ const SECTION_COUNTS: Record<string, number> = {
   alerts: 9,
   loading: 4,
   menu: 43,
-  app: 61,
+  app: 62,
   news: 4,
   sailoraccount: 90,
   vedizedoz: 5,
@@ -40,10 +40,10 @@ function text(lang: 'es' | 'en', key: string): unknown {
 }
 
 describe('translation catalogues', () => {
-  it('have the same keys, grouped the same way, 272 texts each', () => {
+  it('have the same keys, grouped the same way, 273 texts each', () => {
     expect(shape(en).sort()).toEqual(shape(es).sort());
-    expect(leaves(es)).toHaveLength(272);
-    expect(leaves(en)).toHaveLength(272);
+    expect(leaves(es)).toHaveLength(273);
+    expect(leaves(en)).toHaveLength(273);
   });
 
   it.each(['es', 'en'] as const)('%s has the nine sections with their text counts', (lang) => {

@@ -73,9 +73,8 @@ export function searchField(ui: ScreenUi, onChange: () => void) {
     searches.set(ui, (event.currentTarget as HTMLInputElement).value);
     onChange();
   };
-  const label = translate('app.find-boat');
   return html`<div class="boat-search">
-    <input type="search" class="boat-search-input" aria-label=${label} placeholder=${label} .value=${live(searchOf(ui))} @input=${changed} enterkeyhint="search" autocomplete="off" spellcheck="false" />
+    <input type="search" class="boat-search-input" aria-label=${translate('app.find-boat')} placeholder=${translate('app.find-boat-hint')} .value=${live(searchOf(ui))} @input=${changed} enterkeyhint="search" autocomplete="off" spellcheck="false" />
   </div>`;
 }
 
