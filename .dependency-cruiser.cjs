@@ -1,7 +1,7 @@
 // The layering of src/, checked on every test run and drawn into docs/architecture.md
 // (npm run layers). Type-only imports count for the layers but not for circles.
 
-const SUBSYSTEMS = '(race|raceinfo|noticeboard|notifications|account)';
+const SUBSYSTEMS = '(race|raceinfo|noticeboard|notifications|account|languages)';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -19,6 +19,27 @@ module.exports = {
       comment: 'The shared leaves (answer readers, answer types, path segments) stand below everything.',
       from: { path: '^src/base/' },
       to: { path: '^src/', pathNot: '^src/base/' },
+    },
+    {
+      name: 'translations-below-everything',
+      severity: 'error',
+      comment: 'The translation lookup and its catalogues stand below everything but the base.',
+      from: { path: '^src/i18n/' },
+      to: { path: '^src/', pathNot: '^src/(i18n|base)/' },
+    },
+    {
+      name: 'state-below-requests-and-kit',
+      severity: 'error',
+      comment: 'State makes no call and knows no screen part.',
+      from: { path: '^src/state/' },
+      to: { path: '^src/(net|kit)/' },
+    },
+    {
+      name: 'requests-below-the-kit',
+      severity: 'error',
+      comment: 'Requests know no screen part: the entry point hands them the loading feedback.',
+      from: { path: '^src/net/' },
+      to: { path: '^src/kit/' },
     },
     {
       name: 'subsystems-in-order',

@@ -4,9 +4,8 @@
 //   npm run layers                 check the rules and that the picture is current
 //   npm run layers -- --write      check the rules and draw the picture again
 //
-// The picture has one box per folder; the leaves that the lower layers share (the answer
-// readers, the translation lookup and its catalogues) get boxes of their own, so that the
-// arrows show the layers rather than the files that happen to share a folder.
+// The picture has one box per folder, and every arrow goes one way: the folders stand in
+// layers.
 
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -36,7 +35,7 @@ function main(): number {
       '--exclude',
       'env\\.d\\.ts',
       '--collapse',
-      '^src/(net/answers|i18n/translate|i18n/[a-z]{2}\\.json|[^/]+)',
+      '^src/[^/]+',
       '--output-type',
       'mermaid',
     ],

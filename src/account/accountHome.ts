@@ -4,7 +4,7 @@
 
 import { html, nothing } from 'lit/html.js';
 import { nationFlag, pageNavbar } from '../frame/navbar';
-import { applyTranslations } from '../i18n/language';
+import { applyTranslations } from '../frame/language';
 import { translate } from '../i18n/translate';
 import { translated } from '../i18n/translated';
 import { alertDialog } from '../kit/dialogs';

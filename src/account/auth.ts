@@ -2,7 +2,7 @@
 // acts on a login before its outcome is stored.
 
 import { navigateRoute, renderHistory } from '../kit/view';
-import { applyTranslations } from '../i18n/language';
+import { applyTranslations } from '../frame/language';
 import { isRecord, list, optionCollection, text, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import { raceServer } from '../net/request';

@@ -3,7 +3,7 @@
 import { html } from 'lit/html.js';
 import { loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
-import { applyTranslations } from '../i18n/language';
+import { applyTranslations } from '../frame/language';
 import { defineScreen } from '../kit/screen';
 import { paths } from '../net/paths';
 import { platformServices, sendAnalytics } from '../platform/services';

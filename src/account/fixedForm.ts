@@ -6,7 +6,7 @@
 
 import { html, type TemplateResult } from 'lit/html.js';
 import { pageNavbar } from '../frame/navbar';
-import { applyTranslations } from '../i18n/language';
+import { applyTranslations } from '../frame/language';
 import { translate } from '../i18n/translate';
 import { translated } from '../i18n/translated';
 import { alertDialog } from '../kit/dialogs';

@@ -7,7 +7,7 @@
 
 import { html } from 'lit/html.js';
 import { pageNavbar } from '../frame/navbar';
-import { applyTranslations } from '../i18n/language';
+import { applyTranslations } from '../frame/language';
 import { translate } from '../i18n/translate';
 import { alertDialog } from '../kit/dialogs';
 import { defineScreen, type ScreenUi } from '../kit/screen';

@@ -8,7 +8,7 @@
 import { html, nothing } from 'lit/html.js';
 import { live } from 'lit/directives/live.js';
 import { pageNavbar } from '../frame/navbar';
-import { applyTranslations } from '../i18n/language';
+import { applyTranslations } from '../frame/language';
 import { translate } from '../i18n/translate';
 import { afterPaint } from '../kit/afterPaint';
 import { alertDialog } from '../kit/dialogs';

@@ -5,7 +5,7 @@
 import { html, nothing } from 'lit/html.js';
 import { loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
-import { applyTranslations } from '../i18n/language';
+import { applyTranslations } from '../frame/language';
 import { translated } from '../i18n/translated';
 import { defineScreen, type ScreenDef } from '../kit/screen';
 import { serverHtml } from '../kit/serverHtml';

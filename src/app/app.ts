@@ -3,7 +3,7 @@
 import { html, render } from 'lit/html.js';
 import { refreshMenu } from '../frame/menu';
 import { useNavigation } from '../frame/navigation';
-import { applyTranslations, setLanguage, showLanguages } from '../i18n/language';
+import { applyTranslations, setLanguage, showLanguages } from '../frame/language';
 import { loadCatalogues, translate } from '../i18n/translate';
 import { afterPaint } from '../kit/afterPaint';
 import { backButtonPress } from '../kit/backButton';

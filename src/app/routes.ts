@@ -5,7 +5,7 @@ import type { Navigation } from '../frame/navigation';
 import { loadCatalogues } from '../i18n/translate';
 import type { Route } from '../kit/routeMatcher';
 import { accountNavigation } from '../account/navigation';
-import { languagesNavigation } from '../i18n/navigation';
+import { languagesNavigation } from '../languages/navigation';
 import { noticeboardNavigation } from '../noticeboard/navigation';
 import { notificationsNavigation } from '../notifications/navigation';
 import { raceNavigation } from '../race/navigation';

@@ -5,7 +5,7 @@ import { appConfig } from '../state/config';
 import { defineScreen } from '../kit/screen';
 import { settings } from '../state/settings';
 import { sendAnalytics } from '../platform/services';
-import { setLanguage, showLanguages } from '../i18n/language';
+import { setLanguage, showLanguages } from '../frame/language';
 import { isAppLanguage } from '../i18n/translate';
 
 export const startScreen = defineScreen({

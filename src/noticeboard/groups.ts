@@ -5,7 +5,7 @@
 import { html, nothing } from 'lit/html.js';
 import { loadFailed, loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
-import { applyTranslations } from '../i18n/language';
+import { applyTranslations } from '../frame/language';
 import { translate } from '../i18n/translate';
 import type { ProgressiveLines } from '../kit/lineChunks';
 import { defineScreen, type ScreenUi } from '../kit/screen';

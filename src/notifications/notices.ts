@@ -6,7 +6,7 @@
 import { html, nothing } from 'lit/html.js';
 import { loadFailed, loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
-import { applyTranslations } from '../i18n/language';
+import { applyTranslations } from '../frame/language';
 import { translate } from '../i18n/translate';
 import { translated } from '../i18n/translated';
 import { progressiveLines, type ProgressiveLines } from '../kit/lineChunks';

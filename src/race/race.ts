@@ -4,7 +4,7 @@ import { html, nothing } from 'lit/html.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { toolbarButtons, type ToolbarButton } from '../frame/navigation';
 import { pageNavbar } from '../frame/navbar';
-import { applyTranslations } from '../i18n/language';
+import { applyTranslations } from '../frame/language';
 import { defineScreen, type ScreenUi } from '../kit/screen';
 import { backgroundImage } from '../kit/style';
 import { prefetch } from '../kit/view';

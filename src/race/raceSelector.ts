@@ -3,7 +3,7 @@
 import { html, nothing } from 'lit/html.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import { loadFailed, loadScreen, loadState, loadWanted } from '../frame/loadStatus';
-import { applyTranslations } from '../i18n/language';
+import { applyTranslations } from '../frame/language';
 import { translate } from '../i18n/translate';
 import { defineScreen } from '../kit/screen';
 import { backgroundImage, pictureAddress } from '../kit/style';

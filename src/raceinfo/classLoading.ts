@@ -4,7 +4,7 @@
 // A failed load says so in the screen (see loadScreen).
 
 import { loadScreen } from '../frame/loadStatus';
-import { applyTranslations } from '../i18n/language';
+import { applyTranslations } from '../frame/language';
 import type { ScreenUi } from '../kit/screen';
 import type { Json } from '../base/answers';
 import { sendAnalytics } from '../platform/services';

@@ -3,7 +3,7 @@
 
 import { html } from 'lit/html.js';
 import { pageNavbar } from '../frame/navbar';
-import { applyTranslations } from '../i18n/language';
+import { applyTranslations } from '../frame/language';
 import { translated } from '../i18n/translated';
 import { defineScreen } from '../kit/screen';
 import { tabs } from '../kit/tabs';

@@ -5,7 +5,7 @@
 import { html, nothing } from 'lit/html.js';
 import { loadScreen, loadState } from '../frame/loadStatus';
 import { pageNavbar } from '../frame/navbar';
-import { applyTranslations } from '../i18n/language';
+import { applyTranslations } from '../frame/language';
 import { translate } from '../i18n/translate';
 import { linkAddress } from '../base/addresses';
 import { defineScreen } from '../kit/screen';

@@ -3,7 +3,7 @@
 import { settings } from '../state/settings';
 import { panelView } from '../kit/panel';
 import { navigateRoute, prefetch, viewElement } from '../kit/view';
-import { fillTranslations, useLanguage } from './translate';
+import { fillTranslations, useLanguage } from '../i18n/translate';
 
 /**
  * Fills every translatable element of a screen (by default the whole main view, kept screens

@@ -5,8 +5,8 @@ import { appConfig, type Language } from '../state/config';
 import { defineScreen } from '../kit/screen';
 import { prefetch } from '../kit/view';
 import { sendAnalytics } from '../platform/services';
-import { setLanguage } from './language';
-import { LANGUAGES_LOGO } from './languagesLogo';
+import { setLanguage } from '../frame/language';
+import { LANGUAGES_LOGO } from '../i18n/languagesLogo';
 
 export const languagesScreen = defineScreen({
   name: 'languages',
