@@ -97,7 +97,7 @@ module.exports = {
     {
       name: 'lower-layers-know-no-subsystem',
       severity: 'error',
-      comment: 'State, requests and translations stand below every screen.',
+      comment: 'State and requests stand below every screen.',
       from: { path: '^src/(state|net)/' },
       to: { path: [`^src/${SUBSYSTEMS}/`, '^src/(app|frame)/'] },
     },
