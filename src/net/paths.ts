@@ -20,7 +20,6 @@ export function pairs(lead: string, ...chain: Pair[]): string {
   return lead + chain.map(([name, value]) => `/${name}/${pathSegment(text(value))}`).join('');
 }
 
-/** The millisecond part, 0 to 999, of the current time. */
 const millis = (): number => Date.now() % 1000;
 
 const raceId = () => appSession.raceId;
