@@ -68,6 +68,8 @@ export async function buildProduction(options: BuildOptions = {}): Promise<{ out
 export interface ServedBuild {
   /** The stand-in's address, ending with "/": the app is served at it, the calls go to it. */
   address: string;
+  /** The scratch folder of the build, which the stand-in serves. */
+  outDir: string;
   /** Stops the stand-in and removes the build. */
   close(): Promise<void>;
 }
@@ -76,9 +78,10 @@ export interface ServedBuild {
  * A production build served by the stand-in race server on a free local port, built into a
  * scratch folder (dist/ is left alone), with the simulated phone shell that the benchmark, the
  * Lighthouse measure and the screenshots use. The stand-in reads the app's files when they are
- * asked for, so it listens first and its address becomes the build's race server.
+ * asked for, so it listens first and its address becomes the build's race server; or, with
+ * `front`, the address of what stands in front of it (a slow link, given the stand-in's port).
  */
-export async function serveProduction(name: string): Promise<ServedBuild> {
+export async function serveProduction(name: string, front?: (standInPort: number) => Promise<string>): Promise<ServedBuild> {
   const scratch = mkdtempSync(join(tmpdir(), `zezevev-${name}-`));
   const server = createStandIn({ distDir: scratch });
   const close = async () => {
@@ -91,9 +94,10 @@ export async function serveProduction(name: string): Promise<ServedBuild> {
       server.once('error', fail);
       server.listen(0, '127.0.0.1', () => done());
     });
-    const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const port = (server.address() as AddressInfo).port;
+    const address = front ? await front(port) : `http://127.0.0.1:${port}/`;
     await buildProduction({ outDir: scratch, raceServer: address, simulatedShell: true });
-    return { address, close };
+    return { address, outDir: scratch, close };
   } catch (error) {
     await close();
     throw error;
