@@ -1,21 +1,42 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('in a plain browser the app opens without a network once it has been opened, and its worker keeps no race-server answer', async ({
+/** Waits until the worker has kept every file of the app's folder that this opening loaded. */
+async function keptWhatWasLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const kept = new Set<string>();
+          for (const name of await caches.keys())
+            for (const request of await (await caches.open(name)).keys()) kept.add(request.url);
+          return performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name))
+            .filter((url) => url.origin === location.origin && /^\/(assets|static)\//.test(url.pathname))
+            .map((url) => url.origin + url.pathname)
+            .filter((url) => !kept.has(url));
+        }),
+      { timeout: 10_000 },
+    )
+    .toEqual([]);
+}
+
+test('in a plain browser the app opens without a network once it has been opened once, and its worker keeps no race-server answer', async ({
   page,
   context,
 }) => {
   await openApp(page, { language: 'en' });
   await expect(page.locator('.race-slide').first()).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  // Once the worker controls the page, the files the app loads are kept.
-  await page.reload();
-  await expect(page.locator('.race-slide').first()).toBeVisible();
-  expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  // The worker's install keeps what this opening loaded, without a second opening.
+  await keptWhatWasLoaded(page);
 
   await context.setOffline(true);
   await page.reload();
+  expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
   // The app itself comes up, with the race list it received last, marked as such; the worker
   // kept none of it (the app keeps that answer itself).
   await expect(page.locator('.load-bar')).toContainText('Offline · as of');
@@ -33,14 +54,45 @@ test('in a plain browser the app opens without a network once it has been opened
   ).toEqual([]);
 });
 
+test('a page that the network holds back does not hold the app up: the kept page serves after a short wait', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, { language: 'en' });
+  await expect(page.locator('.race-slide').first()).toBeVisible();
+  await keptWhatWasLoaded(page);
+  let answered = 0;
+  // The page's own address, answered 5 s late; the worker asks for it, so its requests are held too.
+  await context.route(
+    (url) => url.origin === new URL(page.url()).origin && /^\/(index\.html)?$/.test(url.pathname),
+    async (route) => {
+      await new Promise((done) => setTimeout(done, 5000));
+      await route.continue().catch(() => undefined);
+      answered++;
+    },
+  );
+  // When the first slide is on screen, in the page's own clock (from the start of its navigation).
+  await page.addInitScript(() => {
+    const look = () => {
+      if (document.querySelector('.race-slide')) (window as { slideShownAt?: number }).slideShownAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.reload({ waitUntil: 'commit' });
+  // Long before the network's answer.
+  await expect(page.locator('.race-slide').first()).toBeVisible({ timeout: 4000 });
+  expect(await page.evaluate(() => (window as { slideShownAt?: number }).slideShownAt)).toBeLessThan(1500);
+  // The network's answer is still taken, for the next opening.
+  await expect.poll(() => answered, { timeout: 8000 }).toBeGreaterThan(0);
+});
+
 test("the worker keeps the build's own files, once each whatever their query, and nothing else of the app's folder", async ({
   page,
 }) => {
   await openApp(page, { language: 'en' });
   await expect(page.locator('.race-slide').first()).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
-  await expect(page.locator('.race-slide').first()).toBeVisible();
+  await keptWhatWasLoaded(page);
   const kept = await page.evaluate(async () => {
     // As a race-server fragment full of pictures of the app's folder, each with a query of its own, would.
     await Promise.all(Array.from({ length: 60 }, (_, n) => fetch(`static/images/classes/470.svg?n=${n}`)));

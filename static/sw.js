@@ -2,12 +2,20 @@
 // and styles, its pictures), so that the app opens without a network. Race-server calls and the
 // race server's pictures are never kept: they always go to the network. Never registered inside
 // the phone shell.
+//
+// Its install keeps the page and every file of the app that the browser holds already (the
+// opening that registered it has just loaded them), without asking the network again; the
+// files that page goes on loading are kept as they arrive. So the next opening is served from
+// the worker, and so is one without a network.
 
 const CACHE = 'zezevev-app-v1';
 const scope = new URL(self.registration.scope);
 
 /** The build's own files, by their path under the app's folder; the build writes the list. */
 const APP_FILES = new Set(/* the build writes its files here */ []);
+
+/** How long the page waits for the network before the kept copy of the page is served. */
+const PAGE_WAIT_MS = 1000;
 
 /** An app file's path under the app's folder, or none for any other address. */
 const appPath = (url) => {
@@ -16,8 +24,51 @@ const appPath = (url) => {
   return path === '' || APP_FILES.has(path) ? path : undefined;
 };
 
+/** Each file is kept once, under its address without the query. */
+const keyOf = (path) => scope.origin + scope.pathname + path;
+
+/** The browser's own copy of a file of the app, never the network's: none when it holds none. */
+const held = (path) =>
+  fetch(keyOf(path), { cache: 'only-if-cached', mode: 'same-origin' }).then(
+    (answer) => (answer.ok ? answer : undefined),
+    () => undefined,
+  );
+
+/** Keeps every file of the app that the browser holds and the worker does not yet. */
+async function keepHeld() {
+  const cache = await caches.open(CACHE);
+  const kept = new Set((await cache.keys()).map((request) => request.url));
+  await Promise.all(
+    [...APP_FILES]
+      .filter((path) => !kept.has(keyOf(path)))
+      .map(async (path) => {
+        const answer = await held(path);
+        if (answer) await cache.put(keyOf(path), answer);
+      }),
+  );
+}
+
+/** Keeps an answer of the page under both of its addresses. */
+const keepAsPage = (cache, answer) =>
+  Promise.all([cache.put(keyOf(''), answer.clone()), cache.put(keyOf('index.html'), answer.clone())]);
+
+/** Keeps the page: the browser's copy, else the network's. */
+async function keepPage() {
+  const answer = (await held('')) ?? (await held('index.html')) ?? (await fetch(keyOf('')));
+  if (!answer.ok) throw new Error(`the page answered ${answer.status}`);
+  await keepAsPage(await caches.open(CACHE), answer);
+}
+
+// The files a page goes on loading while the worker starts arrive outside it: a while after the
+// last request it has seen, the worker keeps those the browser now holds.
+let sweep = null;
+const keepHeldSoon = () => {
+  clearTimeout(sweep);
+  sweep = setTimeout(() => void keepHeld().catch(() => undefined), 2000);
+};
+
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(['./', './index.html'])));
+  event.waitUntil(Promise.all([keepPage(), keepHeld()]));
   self.skipWaiting();
 });
 
@@ -26,31 +77,48 @@ self.addEventListener('activate', (event) => {
     caches
       .keys()
       .then((keys) => Promise.all(keys.filter((key) => key !== CACHE).map((key) => caches.delete(key))))
-      .then(() => self.clients.claim()),
+      .then(() => self.clients.claim())
+      .then(keepHeldSoon),
   );
 });
 
+/**
+ * The page: the network's when it answers within PAGE_WAIT_MS, so that a new build is seen at
+ * once; else the kept copy, while the network's answer, when it comes, replaces it for the
+ * next opening. Without a kept copy the page waits for the network.
+ */
+function servePage(event, cache, key) {
+  // Kept as it arrives (copied before the page reads it); the page gets it at once, not once kept.
+  let keeping;
+  const network = fetch(event.request).then((answer) => {
+    if (answer.ok) keeping = keepAsPage(cache, answer);
+    return answer;
+  });
+  event.waitUntil(network.then(() => keeping).catch(() => undefined));
+  return cache.match(key).then((kept) => {
+    if (!kept) return network;
+    const late = new Promise((resolve) => setTimeout(() => resolve(kept), PAGE_WAIT_MS));
+    return Promise.race([network.catch(() => kept), late]);
+  });
+}
+
 self.addEventListener('fetch', (event) => {
+  keepHeldSoon();
   const url = new URL(event.request.url);
   const page = event.request.method === 'GET' ? appPath(url) : undefined;
   if (page === undefined) return;
   // Each file is kept once, under its address without the query, whatever query it is asked with.
   const key = url.origin + url.pathname;
-  // The page itself: the network's when there is one, so that a new build is seen at once.
   // Files with a hash in their name never change: the kept copy serves.
   const fresh = page === '' || page === 'index.html';
   event.respondWith(
     caches.open(CACHE).then(async (cache) => {
+      if (fresh) return servePage(event, cache, key);
       const kept = await cache.match(key);
-      if (kept && !fresh) return kept;
-      try {
-        const answer = await fetch(event.request);
-        if (answer.ok) void cache.put(key, answer.clone());
-        return answer;
-      } catch (error) {
-        if (kept) return kept;
-        throw error;
-      }
+      if (kept) return kept;
+      const answer = await fetch(event.request);
+      if (answer.ok) void cache.put(key, answer.clone());
+      return answer;
     }),
   );
 });
