@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { transformWithEsbuild } from 'vite';
+import { transformWithEsbuild, type Rolldown } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import { pagePolicyHeader } from './server/http/pagePolicy.ts';
 import { LANGUAGES_LOGO } from './src/i18n/languagesLogo.ts';
@@ -174,6 +174,24 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 /**
+ * The files of the race selector beside the entry: its code, the small chunks it imports, its
+ * style sheets and the carousel, by their addresses from index.html. A later launch asks for
+ * them as the page arrives, beside the entry, rather than once the entry has run.
+ */
+function selectorFiles(bundle: Rolldown.OutputBundle): string[] {
+  const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+  const selector = chunks.find((chunk) => chunk.moduleIds.some((id) => RACE_SELECTOR.test(id)));
+  if (!selector) return [];
+  const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  const files = (chunk: Rolldown.OutputChunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])];
+  // The chunks it loads as it opens (the carousel, whose code draws the slides) come too.
+  const loaded = selector.dynamicImports.map((file) => bundle[file]).filter((item) => item?.type === 'chunk');
+  return [...files(selector), ...selector.imports.filter((file) => !entries.has(file)), ...loaded.flatMap(files)].map(
+    (file) => `./${file}`,
+  );
+}
+
+/**
  * The first launch's languages screen, painted from index.html before the app's script has
  * run (src/app/firstPaint.html), and the small script that shows it and starts the app: the
  * app's module is fetched from the head (a module preload), and runs once that screen is on
@@ -189,7 +207,7 @@ function firstPaint(): Plugin {
       // After Vite has written the app's script and rewritten the page's own addresses: the
       // pictures keep theirs, the ones the languages screen loads.
       order: 'post',
-      handler(html) {
+      handler(html, context) {
         const entry = ENTRY_SCRIPT.exec(html);
         if (!entry || !html.includes(FIRST_PAINT_MARK) || !html.includes(FIRST_PAINT_HASH))
           throw new Error('index.html has no app script or no place for the first paint');
@@ -203,6 +221,7 @@ function firstPaint(): Plugin {
           LOGO_WEBP: escapeHtml(LANGUAGES_LOGO.webp),
           LOGO_SIZES: escapeHtml(LANGUAGES_LOGO.sizes),
           LOGO_PNG: escapeHtml(LANGUAGES_LOGO.png),
+          SELECTOR_FILES: context.bundle ? selectorFiles(context.bundle).join(' ') : '',
         };
         const painted = readFileSync(resolve(import.meta.dirname, 'src', 'app', 'firstPaint.html'), 'utf8')
           .replace(/^<!--[\s\S]*?-->\s*/, '')
@@ -248,12 +267,102 @@ function previewPolicy(): Plugin {
   };
 }
 
+/**
+ * The app icon's drawing (assets/icon-only.svg, from which the icon files are made) as the
+ * address of the page's tab icon, without its comments and indents.
+ */
+export function appIconAddress(svg: string): string {
+  const drawing = svg
+    .replace(/<\?xml[^>]*\?>/, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s+/g, ' ')
+    .trim();
+  // Only what an address or the attribute cannot hold is escaped, so that it stays short.
+  const escaped = drawing.replace(/"/g, "'").replace(/[%#<>{}]/g, (character) => encodeURIComponent(character));
+  return `data:image/svg+xml,${escaped}`;
+}
+
+/** Writes the app icon's drawing into the page as its tab icon. */
+function appIcon(): Plugin {
+  return {
+    name: 'zezevev-app-icon',
+    transformIndexHtml: (html) =>
+      html.replace('%APP_ICON%', appIconAddress(readFileSync(resolve(import.meta.dirname, 'assets', 'icon-only.svg'), 'utf8'))),
+  };
+}
+
 /** Writes the race server's origin into the page's Content-Security-Policy. */
 function securityPolicy(raceServer: string): Plugin {
   const origin = new URL(raceServer).origin;
   return {
     name: 'zezevev-csp',
     transformIndexHtml: (html) => html.replaceAll('%RACE_ORIGIN%', origin),
+  };
+}
+
+/** The race selector's screen: the screen that follows the start screen on every launch but the first. */
+const RACE_SELECTOR = /[\\/]src[\\/]race[\\/]raceSelector\.ts$/;
+/** The phone shell's adapter and plugins, loaded inside the shell only. */
+const PHONE_SHELL =
+  /[\\/]node_modules[\\/]@(capacitor|capawesome|aparajita)[\\/]|[\\/]src[\\/]platform[\\/]capacitor[^\\/]*\.ts$/;
+
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>;
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null;
+}
+
+/** Every module that the given ones import, statically, however deep, the given ones too. */
+function staticClosure(graph: ModuleGraph, from: Iterable<string>): Set<string> {
+  const found = new Set<string>();
+  const visit = (id: string) => {
+    if (found.has(id)) return;
+    found.add(id);
+    for (const imported of graph.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+  };
+  for (const id of from) visit(id);
+  return found;
+}
+
+/**
+ * Fewer, larger chunks where a launch would otherwise ask for a chain of small ones. The race
+ * selector comes in one chunk with everything it imports that the entry does not hold (the
+ * frame's load status, the request and the kit and lit pieces), and its styles in one sheet,
+ * rather than in small files that take their turns on the phone's few connections. The phone
+ * shell and its plugins come in one chunk too. What the entry imports stays in the entry, every
+ * module of it in the one file (the first group); the other groups take only modules that the
+ * first screen does not load.
+ */
+function launchChunks(): Plugin {
+  let initial = new Set<string>();
+  let selector = new Set<string>();
+  const outside = (id: string) => !initial.has(id);
+  return {
+    name: 'zezevev-launch-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      initial = staticClosure(
+        this,
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+      );
+      selector = staticClosure(
+        this,
+        ids.filter((id) => RACE_SELECTOR.test(id)),
+      );
+    },
+    outputOptions(options) {
+      return {
+        ...options,
+        codeSplitting: {
+          groups: [
+            { name: 'index', test: (id: string) => initial.has(id), priority: 1 },
+            { name: 'raceSelector', test: (id: string) => selector.has(id) && outside(id) },
+            { name: 'capacitorPlugins', test: (id: string) => PHONE_SHELL.test(id) && outside(id) },
+          ],
+        },
+      };
+    },
   };
 }
 
@@ -269,8 +378,24 @@ export default defineConfig(({ command }) => {
       __PUSH_ANDROID__: JSON.stringify(androidPushConfigured(import.meta.dirname)),
       __SIMULATED_SHELL__: JSON.stringify(simulatedShellSetting(process.env.SIMULATED_SHELL, command === 'serve')),
     },
-    plugins: [staticAssets(), securityPolicy(raceServer), inlineEntryStyles(), firstPaint(), noFirstPaint(), previewPolicy()],
-    build: { outDir: 'dist', emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },
+    plugins: [
+      staticAssets(),
+      securityPolicy(raceServer),
+      appIcon(),
+      inlineEntryStyles(),
+      firstPaint(),
+      noFirstPaint(),
+      previewPolicy(),
+      launchChunks(),
+    ],
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      assetsInlineLimit: 0,
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
+    },
     server: { port: 5173, host: '127.0.0.1' },
     test: {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],

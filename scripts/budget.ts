@@ -127,7 +127,7 @@ async function main(): Promise<number> {
 
   // For information: on every launch after the first, the race selector follows the start
   // screen at once, with its chunks and the carousel it builds as soon as the races arrive.
-  const selector = chunks.find((chunk) => chunk.moduleIds.some((id) => /[\\/]src[\\/]race[\\/]home\.ts$/.test(id)));
+  const selector = chunks.find((chunk) => chunk.moduleIds.some((id) => /[\\/]src[\\/]race[\\/]raceSelector\.ts$/.test(id)));
   const toSelector = new Set(firstScreen);
   const reach = (file: string) => {
     const chunk = graph.get(file);

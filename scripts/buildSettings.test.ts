@@ -15,7 +15,7 @@ import {
   simulatedShellSetting,
   withoutStyleDeps,
 } from '../vite.config';
-import { projectRoot } from './production';
+import { buildProduction, projectRoot } from './production';
 
 describe('the race-server address of a build', () => {
   it.each([
@@ -133,4 +133,42 @@ describe('the style sheets that a chunk loaded later brings', () => {
     );
     expect(withoutStyleDeps(code, new Set(['other.css']))).toBe(code);
   });
+});
+
+describe('the chunks of a launch', () => {
+  it('hold the first screen in one file, the race selector and the kit pieces it needs in one chunk and one style sheet, the phone shell in one', async () => {
+    const outDir = resolve(projectRoot, 'test-results', 'chunks-build');
+    try {
+      const { chunks } = await buildProduction({ outDir, raceServer: 'http://127.0.0.1:8300/' });
+      const holding = (module: RegExp) => chunks.filter((chunk) => chunk.moduleIds.some((id) => module.test(id)));
+      const [entry] = chunks.filter((chunk) => chunk.isEntry);
+      expect(entry.imports).toEqual([]);
+      const [selector] = holding(/[\\/]src[\\/]race[\\/]raceSelector\.ts$/);
+      for (const piece of [
+        /[\\/]src[\\/]frame[\\/]loadStatus\.ts$/,
+        /[\\/]lit-html[\\/](development[\\/])?directives[\\/]style-map\.js$/,
+        /[\\/]lit-html[\\/](development[\\/])?directive\.js$/,
+        /[\\/]src[\\/]kit[\\/]style\.ts$/,
+      ])
+        expect(
+          holding(piece).map((chunk) => chunk.fileName),
+          String(piece),
+        ).toEqual([selector.fileName]);
+      // Besides the entry, only the bundler's few helpers for a screen's module.
+      const others = selector.imports.filter((file) => file !== entry.fileName);
+      expect(others.length).toBeLessThanOrEqual(1);
+      for (const file of others) expect(readFileSync(join(outDir, file)).length).toBeLessThan(1000);
+      const sheets = readdirSync(join(outDir, 'assets')).filter(
+        (file) => file.startsWith('raceSelector-') && file.endsWith('.css'),
+      );
+      expect(sheets).toHaveLength(1);
+      expect(holding(/[\\/]node_modules[\\/]@capacitor[\\/]/)).toHaveLength(1);
+      // The page preloads the entry and asks for no picture that a later launch does not show.
+      const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+      expect(page).toContain(`<link rel="modulepreload" crossorigin href="./${entry.fileName}">`);
+      expect(page).not.toMatch(/<(img|source)\b[^>]*\s(src|srcset)=/);
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 60_000);
 });

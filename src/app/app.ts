@@ -4,12 +4,12 @@ import { html, render } from 'lit/html.js';
 import { refreshMenu } from '../frame/menu';
 import { useNavigation } from '../frame/navigation';
 import { applyTranslations, setLanguage, showLanguages } from '../frame/language';
-import { loadCatalogues, translate } from '../i18n/translate';
+import { loadCatalogues, onCatalogueArrival, translate } from '../i18n/translate';
 import { afterPaint } from '../kit/afterPaint';
 import { backButtonPress } from '../kit/backButton';
 import { applyLook, chooseLook } from '../kit/look';
 import { closePanel, followWideScreens, setupPanel } from '../kit/panel';
-import { back, navigate, navigateRoute, onScreenMounted, setupView } from '../kit/view';
+import { back, navigate, navigateRoute, onScreenMounted, renderHistory, setupView } from '../kit/view';
 import { platformServices } from '../platform/services';
 import { platform } from '../platform/port';
 import { installPushServices } from '../notifications/pushServices';
@@ -61,6 +61,14 @@ export function startApp(root: HTMLElement): void {
   onScreenMounted((ui) => {
     if (ui.routeName !== 'init') afterPaint(() => firstPaint?.remove());
   });
+  // The race menu built so far, the screens drawn so far (the race selector's load bar may have
+  // said the network failed before they came) and any text filled in before get their
+  // catalogue texts as they arrive (and again when a language chosen later gets its catalogue).
+  onCatalogueArrival(() => {
+    refreshMenu();
+    renderHistory();
+    applyTranslations();
+  });
 
   appConfig.init();
   const p = platform();
@@ -74,14 +82,7 @@ export function startApp(root: HTMLElement): void {
   }
   document.documentElement.classList.toggle('in-shell', p.inShell);
   void navigate('/');
-  // The race menu built so far, and any text filled in before, get their catalogue texts.
-  afterPaint(
-    () =>
-      void loadCatalogues().then(() => {
-        refreshMenu();
-        applyTranslations();
-      }),
-  );
+  afterPaint(() => void loadCatalogues().catch(() => undefined));
 }
 
 /**

@@ -3,8 +3,11 @@
 // lookups go straight to the fallback.
 //
 // The catalogues are files of their own, loaded once the first screen has painted (neither
-// the start screen, the languages screen nor the race selector shows a catalogue text); the
-// screens that do show them wait for `loadCatalogues` before they open.
+// the start screen nor the languages screen shows a catalogue text); the screens that show
+// them in every state wait for `loadCatalogues` before they open. Only the current language's
+// catalogue is fetched (the catalogues hold the same keys, so the fallback's is not needed
+// beside it); before a language is chosen, every catalogue is, as the choice is to come. A
+// language chosen later gets its catalogue then.
 
 interface Catalogue {
   [name: string]: string | Catalogue;
@@ -16,16 +19,39 @@ const CATALOGUE_FILES: Record<string, () => Promise<{ default: Catalogue }>> = {
 };
 
 const catalogues: Record<string, Catalogue> = {};
-let loading: Promise<void> | null = null;
+const loads: Record<string, Promise<void>> = {};
+/** Whether the catalogues were asked for: from then on a language chosen gets its catalogue at once. */
+let asked = false;
+const arrivalListeners: Array<() => void> = [];
 
-/** Loads every catalogue, once; later calls get the same promise. */
+/** Loads one catalogue, once (again after a failure); the listeners hear when it is the one in use. */
+function loadCatalogue(code: string): Promise<void> {
+  loads[code] ??= CATALOGUE_FILES[code]().then(
+    (file) => {
+      catalogues[code] = file.default;
+      if (code === (current ?? fallback)) for (const listener of arrivalListeners) listener();
+    },
+    (error: unknown) => {
+      delete loads[code];
+      throw error;
+    },
+  );
+  return loads[code];
+}
+
+/**
+ * Loads the catalogue that lookups use: the current language's, or every catalogue while no
+ * language is chosen. Later calls get the same promise while the language stays.
+ */
 export function loadCatalogues(): Promise<void> {
-  loading ??= Promise.all(
-    Object.entries(CATALOGUE_FILES).map(async ([code, file]) => {
-      catalogues[code] = (await file()).default;
-    }),
-  ).then(() => undefined);
-  return loading;
+  asked = true;
+  const codes = current !== null ? [current] : Object.keys(CATALOGUE_FILES);
+  return Promise.all(codes.map(loadCatalogue)).then(() => undefined);
+}
+
+/** Calls back each time the catalogue of the language in use arrives: texts drawn before it can be filled in. */
+export function onCatalogueArrival(listener: () => void): void {
+  arrivalListeners.push(listener);
 }
 
 let current: string | null = null;
@@ -56,6 +82,7 @@ export function startTranslations(
 export function useLanguage(code: string | undefined): void {
   current = known(code) ? code : null;
   if (typeof document !== 'undefined') document.documentElement.lang = current ?? fallback;
+  if (asked && current !== null && !catalogues[current]) loadCatalogue(current).catch(() => undefined);
 }
 
 export function currentLanguage(): string | null {
