@@ -16,7 +16,8 @@
 //                     and has kept what its install keeps: the app opened again
 //   second revisit    and once more
 //   offline           a fresh profile, one opening, then the link down (every connection
-//                     refused): the app opened again; "-" when no slide shows within 10 s
+//                     refused): the app opened again, to a slide on screen (the race server's
+//                     pictures are never kept, so not to its logo); "-" when none within 10 s
 //   stalled page      a fresh profile, one opening, then the page's own address (/ and
 //                     /index.html) answered 5 s late by the link: the app opened again
 //
@@ -206,6 +207,8 @@ const WATCH_SCREEN = `(marks) => {
 const SELECTOR_MARKS = {
   painted: '.page[data-name="home"] .home-title',
   slides: '.page[data-name="home"] .race-slide',
+  // A slide on screen, its pictures aside: offline, the race server's pictures do not come.
+  slide: '.page[data-name="home"] .race-slide .view-event',
 };
 const LANGUAGES_MARKS = { painted: '.languages-title' };
 
@@ -398,7 +401,7 @@ async function main(): Promise<number> {
         link!.offline = false;
         link!.stallPage = false;
         add(`${kind} after one opening: selector painted`, shown.painted);
-        add(`${kind} after one opening: slides shown`, shown.slides);
+        add(`${kind} after one opening: a slide on screen`, shown.slide);
         await once.close();
       }
       process.stdout.write(`run ${run + 1} of ${runs} done\n`);
