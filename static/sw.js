@@ -4,9 +4,9 @@
 // the phone shell.
 //
 // Its install keeps the page and every file of the app that the browser holds already (the
-// opening that registered it has just loaded them), without asking the network again; the
-// files that page goes on loading are kept as they arrive. So the next opening is served from
-// the worker, and so is one without a network.
+// opening that registered it has just loaded them, and goes on loading more for a moment),
+// without asking the network again; files that arrive later are kept too. So the next opening
+// is served from the worker, and so is one without a network.
 
 const CACHE = 'zezevev-app-v1';
 const scope = new URL(self.registration.scope);
@@ -15,7 +15,7 @@ const scope = new URL(self.registration.scope);
 const APP_FILES = new Set(/* the build writes its files here */ []);
 
 /** How long the page waits for the network before the kept copy of the page is served. */
-const PAGE_WAIT_MS = 1000;
+const PAGE_WAIT_MS = 800;
 
 /** An app file's path under the app's folder, or none for any other address. */
 const appPath = (url) => {
@@ -34,18 +34,35 @@ const held = (path) =>
     () => undefined,
   );
 
-/** Keeps every file of the app that the browser holds and the worker does not yet. */
+/** Keeps every file of the app that the browser holds and the worker does not yet; how many it kept. */
 async function keepHeld() {
   const cache = await caches.open(CACHE);
   const kept = new Set((await cache.keys()).map((request) => request.url));
-  await Promise.all(
+  const added = await Promise.all(
     [...APP_FILES]
       .filter((path) => !kept.has(keyOf(path)))
       .map(async (path) => {
         const answer = await held(path);
         if (answer) await cache.put(keyOf(path), answer);
+        return answer ? 1 : 0;
       }),
   );
+  return added.reduce((sum, one) => sum + one, 0);
+}
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Keeps what the browser holds, again a little later while the opening that registered the
+ * worker goes on bringing files (at most a few times): scripts kept while the worker installs
+ * are compiled once, for every later opening.
+ */
+async function keepOpeningFiles() {
+  for (let round = 0; round < 5; round++) {
+    const added = await keepHeld();
+    if (round > 0 && added === 0) return;
+    await pause(700);
+  }
 }
 
 /** Keeps an answer of the page under both of its addresses. */
@@ -68,7 +85,7 @@ const keepHeldSoon = () => {
 };
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(Promise.all([keepPage(), keepHeld()]));
+  event.waitUntil(Promise.all([keepPage(), keepOpeningFiles()]));
   self.skipWaiting();
 });
 
