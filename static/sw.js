@@ -77,11 +77,17 @@ async function keepPage() {
 }
 
 // The files a page goes on loading while the worker starts arrive outside it: a while after the
-// last request it has seen, the worker keeps those the browser now holds.
+// last request it has seen, the worker keeps those the browser now holds. A few times only,
+// after it starts: later files come through the worker, which keeps them itself.
 let sweep = null;
+let sweepsLeft = 3;
 const keepHeldSoon = () => {
+  if (sweepsLeft <= 0) return;
   clearTimeout(sweep);
-  sweep = setTimeout(() => void keepHeld().catch(() => undefined), 2000);
+  sweep = setTimeout(() => {
+    sweepsLeft--;
+    void keepHeld().catch(() => undefined);
+  }, 2000);
 };
 
 self.addEventListener('install', (event) => {
