@@ -55,6 +55,26 @@ async function openHub(page: Page, login = false) {
   await expect(screen(page, 'sailor-account-home')).toBeVisible();
 }
 
+/**
+ * The addresses of the answers kept on the phone, none before the app has made its store (which
+ * a test's own opening would otherwise make, empty, before the app).
+ */
+const keptKeys = (page: Page) =>
+  page.evaluate(async () =>
+    (await indexedDB.databases()).every((db) => db.name !== 'zezevev-kept')
+      ? []
+      : new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open('zezevev-kept');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('answers')) return resolve([]);
+            const all = db.transaction('answers').objectStore('answers').getAllKeys();
+            all.onsuccess = () => resolve(all.result.map(String));
+          };
+        }),
+  );
+
 test.describe('a failed load says so in the screen', () => {
   for (const s of SCREENS) {
     test(`${s.name}: the failure, Try again, the Updated line, a failed Refresh and the bar`, async ({ page, standin }) => {
@@ -178,21 +198,9 @@ test.describe('the last answer kept', () => {
       await goTo(page, hash);
       await expect(currentPage(page).locator('.load-updated')).toBeVisible();
     }
-    const keptKeys = () =>
-      page.evaluate(
-        () =>
-          new Promise<string[]>((resolve, reject) => {
-            const open = indexedDB.open('zezevev-kept');
-            open.onerror = () => reject(open.error);
-            open.onsuccess = () => {
-              const all = open.result.transaction('answers').objectStore('answers').getAllKeys();
-              all.onsuccess = () => resolve(all.result.map(String));
-            };
-          }),
-      );
     // The results are the last screen opened: once they are kept, everything before is too.
-    await expect.poll(async () => (await keptKeys()).some((key) => key.includes('/resultados/'))).toBe(true);
-    expect((await keptKeys()).filter((key) => /authtoken|id_boat|\/dt\//.test(key))).toEqual([]);
+    await expect.poll(async () => (await keptKeys(page)).some((key) => key.includes('/resultados/'))).toBe(true);
+    expect((await keptKeys(page)).filter((key) => /authtoken|id_boat|\/dt\//.test(key))).toEqual([]);
   });
 });
 
@@ -219,6 +227,8 @@ test.describe('the race selector with a weak signal', () => {
     const selector = screen(page, 'home');
     await expect(selector.locator('.race-slide').first()).toBeVisible();
     const races = await selector.locator('.race-slide').count();
+    // The race list is kept once its answer has been shown, a moment later.
+    await expect.poll(async () => (await keptKeys(page)).some((key) => key.includes('/app-races/'))).toBe(true);
     await page.route('**/api/**/app-races/**', (route) => route.fulfill({ status: 503, body: 'busy' }));
     await page.reload();
     await expect(selector.locator('.load-bar')).toContainText('Offline · as of');
