@@ -146,6 +146,12 @@ const CHUNK = 10;
 /** Lines drawn by the render that shows a table at least: a phone's screen. */
 const FIRST_LINES = 20;
 
+/**
+ * How long the render that shows a table goes on drawing in its own task: less than other lists,
+ * as that task also reads an answer of 12 races a boat (2.6 MB for 2,000 boats).
+ */
+const RESULTS_FIRST_TASK_MS = 15;
+
 /** A change of class keeps the lines drawn of a table up to this size, and changes them in place. */
 const KEPT_LINES = 200;
 
@@ -305,7 +311,7 @@ export const resultsScreen = defineScreen<ResultsInfo, ResultsOps>({
     return emptyResults();
   },
   ops: (ui: ScreenUi<ResultsInfo, ResultsOps>): ResultsOps => ({
-    lines: progressiveLines(ui, { size: CHUNK, first: FIRST_LINES }),
+    lines: progressiveLines(ui, { size: CHUNK, first: FIRST_LINES, firstTaskMs: RESULTS_FIRST_TASK_MS }),
     async sailClassAction(classId?: unknown) {
       await loadClassContent(ui, classId, {
         path: paths.results,
