@@ -67,6 +67,7 @@ import type { NoticesAnswer } from '../server/demo/notifications';
 import { classesOf, demoRegatta, finals, generateClass, qualifying, type ClassPlan, type Regatta } from '../server/demo/regatta';
 import { serveProduction } from './production';
 import { argument, wholeNumber } from './arguments';
+import { median, table } from './report';
 
 const LIMIT_MS = 50;
 const RESULT_BOATS = 150;
@@ -671,25 +672,7 @@ async function benchPhone(
 // ---------------------------------------------------------------------------------------------
 // Report
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const ms = (value: number) => (Number.isNaN(value) ? '-' : value.toFixed(1));
-
-function table(rows: string[][], right: number[]): string {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows
-    .map((row) =>
-      row
-        .map((cell, column) => (right.includes(column) ? cell.padStart(widths[column]) : cell.padEnd(widths[column])))
-        .join('  ')
-        .trimEnd(),
-    )
-    .join('\n');
-}
 
 interface Answers {
   /** A class without categories: every boat in the one table shown. */

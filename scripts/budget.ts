@@ -24,6 +24,7 @@ import { isAbsolute, join, posix, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildProduction, projectRoot, type BuiltChunk } from './production';
 import { argument } from './arguments';
+import { table } from './report';
 
 const KB = 1000;
 const LIMITS = { firstScreenJs: 60 * KB, allJs: 150 * KB, allCss: 20 * KB };
@@ -82,19 +83,6 @@ function localFile(address: string | undefined): string | undefined {
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 const sum = (items: Sized[], field: 'raw' | 'gzip') => items.reduce((total, item) => total + item[field], 0);
-
-/** A plain-text table; the columns listed in `right` are aligned right. */
-function table(rows: string[][], right: number[] = []): string {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows
-    .map((row) =>
-      row
-        .map((cell, column) => (right.includes(column) ? cell.padStart(widths[column]) : cell.padEnd(widths[column])))
-        .join('  ')
-        .trimEnd(),
-    )
-    .join('\n');
-}
 
 async function main(): Promise<number> {
   const started = performance.now();

@@ -29,6 +29,7 @@ import { resultsAnswer } from '../server/demo/raceContent';
 import { APP_ID, demoRegatta, finals, generateClass, qualifying, type ClassEntry, type ClassPlan } from '../server/demo/regatta';
 import { serveProduction } from './production';
 import { wholeNumber } from './arguments';
+import { median, table } from './report';
 
 const RACES = 12;
 const CHANGES = 4;
@@ -215,12 +216,6 @@ interface Checkpoint {
   changes: number[];
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /** On a results screen of the hub's class: the figures, then class changes back and forth. */
 async function checkpoint(page: Page, cdp: CDPSession, part: string, after: string, classes: Classes): Promise<Checkpoint> {
   const { screens, nodes } = await page.evaluate(() => ({
@@ -345,11 +340,6 @@ async function day(page: Page, cdp: CDPSession, address: string, classes: Classe
   return points;
 }
 
-function table(rows: string[][]): string {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows.map((row) => row.map((cell, column) => cell.padStart(widths[column])).join('  ')).join('\n');
-}
-
 async function main(): Promise<number> {
   const started = performance.now();
   const rounds = wholeNumber('--rounds', 100);
@@ -391,7 +381,12 @@ async function main(): Promise<number> {
     const rows = [['part', 'after', 'screens', 'DOM nodes', 'heap MB', `class change ms at ${SLOWDOWN}×`]];
     for (const p of points)
       rows.push([p.part, p.after, String(p.screens), String(p.nodes), p.heapMb.toFixed(1), p.changeMs.toFixed(0)]);
-    console.log(`\n${table(rows)}`);
+    console.log(
+      `\n${table(
+        rows,
+        rows[0].map((_, column) => column),
+      )}`,
+    );
     console.log(
       `\n(a) after N rounds, (b) after N navigations; class change: median of ${CHANGES} (${((performance.now() - started) / 1000).toFixed(0)} s)`,
     );

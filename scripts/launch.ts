@@ -39,6 +39,7 @@ import { androidPhone, chromiumArgs, chromiumPath } from '../e2e/browser';
 import { APP_ID } from '../server/demo/regatta';
 import { serveProduction } from './production';
 import { wholeNumber } from './arguments';
+import { table } from './report';
 
 const LINK = { rttMs: 150, downBitsPerSecond: 1_600_000, upBitsPerSecond: 750_000, packetBytes: 1460 };
 const CPU_SLOWDOWN = 4;
@@ -411,20 +412,18 @@ async function main(): Promise<number> {
       `\nLaunch on a slow phone: CPU ${CPU_SLOWDOWN}× slower, ${LINK.rttMs} ms round trip (+1 per new connection), ` +
         `${LINK.downBitsPerSecond / 1e6} Mbit/s down, ${LINK.upBitsPerSecond / 1e3} kbit/s up; median of ${runs} run(s)\n`,
     );
-    const table = [['moment', 'app', 'floor', 'behind the floor']];
+    const lines = [['moment', 'app', 'floor', 'behind the floor']];
     for (const row of Object.values(rows)) {
       const app = median(row.app);
       const floor = median(row.floor);
-      table.push([
+      lines.push([
         row.moment,
         ms(app),
         ms(floor),
         app !== undefined && floor !== undefined ? `${Math.round(app - floor)} ms` : '',
       ]);
     }
-    const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
-    for (const row of table)
-      console.log(row.map((cell, column) => (column ? cell.padStart(widths[column]) : cell.padEnd(widths[column]))).join('  '));
+    console.log(table(lines, [1, 2, 3]));
     return 0;
   } finally {
     await browser?.close();
