@@ -134,6 +134,35 @@ describe('progressiveLines', () => {
     expect(lines.complete).toBe(true);
   });
 
+  it('draws ahead only in the task of a new list: a later render and the steps after it draw what is theirs', async () => {
+    // Every reading of the clock is 10 ms after the one before.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 10));
+    const lines = progressiveLines(ui, { size: 2, stepMs: 0, firstTaskMs: 45 });
+    const draw = (items: string[]) =>
+      render(
+        html`${lines.chunks(items, (chunk) => html`<p class="chunk">${chunk.map((line) => html`<span>${line}</span>`)}</p>`)}`,
+        root,
+      );
+    const drawn = async () => (await Promise.resolve(), shown().flat().length);
+    draw(list(40));
+    const inFirstTask = await drawn();
+    expect(inFirstTask).toBeGreaterThan(2);
+    paint();
+    expect(await drawn()).toBe(inFirstTask + 2);
+    // A tap on a line draws the list again: the lines drawn so far, then a step of one chunk.
+    draw(list(40));
+    expect(await drawn()).toBe(inFirstTask + 2);
+    paint();
+    expect(await drawn()).toBe(inFirstTask + 4);
+    lines.restart({ drawAhead: false });
+    draw(list(40, 'other'));
+    expect(await drawn()).toBe(2);
+    lines.restart();
+    draw(list(40, 'again'));
+    expect(await drawn()).toBeGreaterThan(2);
+  });
+
   it('stops once the screen has left', () => {
     const { show } = screen();
     show(list(9));

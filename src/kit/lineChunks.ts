@@ -108,10 +108,12 @@ export interface ProgressiveLines {
    */
   chunks<T>(items: readonly T[], chunk: (lines: T[], first: number) => TemplateResult): DirectiveResult;
   /**
-   * A new list (a new answer, another search): the next render draws its first lines only, the
-   * steps the rest. The steps of the list before stop.
+   * A new list (a new answer, another search): the next render draws its first lines, and more
+   * in its own task while `firstTaskMs` lasts unless `drawAhead` is false (a keystroke, whose
+   * frame should come at once, or a task already long), the steps the rest. The steps of the
+   * list before stop.
    */
-  restart(): void;
+  restart(options?: { drawAhead?: boolean }): void;
   /** The next render draws at least the first `lines` lines: those up to a line to scroll to. */
   drawUpTo(lines: number): void;
   /** Whether the list last rendered is drawn to its end. */
@@ -144,8 +146,15 @@ export function progressiveLines(ui: Pick<ScreenUi, 'onRemoved'>, options: Progr
   const first = Math.max(1, Math.ceil((options.first ?? size) / size)) * size;
   const stepMs = options.stepMs ?? STEP_MS;
   const firstTaskMs = options.firstTaskMs ?? FIRST_TASK_MS;
-  /** When the screen last rendered the list. */
+  /**
+   * When the render that showed the list ran: the time its own task may go on drawing is
+   * counted from it. A later render of the same list (a tap, a step's icons) draws what it must
+   * and leaves the rest to the steps after the paint.
+   */
   let renderedAt = -Infinity;
+  /** Whether the next render shows a new list, and may draw ahead in its task. */
+  let fresh = true;
+  let drawAhead = true;
   /** Lines drawn, in whole chunks: those of the list may be fewer. */
   let limit = first;
   let items: readonly unknown[] = [];
@@ -204,7 +213,8 @@ export function progressiveLines(ui: Pick<ScreenUi, 'onRemoved'>, options: Progr
     render(shown: readonly unknown[], make: typeof chunk) {
       items = shown;
       chunk = make;
-      renderedAt = performance.now();
+      if (fresh) renderedAt = drawAhead ? performance.now() : -Infinity;
+      fresh = false;
       plan();
       return value(0);
     }
@@ -244,9 +254,11 @@ export function progressiveLines(ui: Pick<ScreenUi, 'onRemoved'>, options: Progr
   });
   return {
     chunks: (shown, make) => chunksPart(shown, make as typeof chunk),
-    restart() {
+    restart(options) {
       limit = first;
       list++;
+      fresh = true;
+      drawAhead = options?.drawAhead ?? true;
     },
     drawUpTo(lines) {
       limit = Math.max(limit, Math.ceil(lines / size) * size);
