@@ -55,7 +55,10 @@
 // is checked only at its own CPU speed; the other screens' figures are for information. Exits
 // with 1 when a median checked is over.
 //
-//   npm run bench [-- --runs 7] [-- --phone android|ios] [-- --cpu-slowdown 4]
+// `--only` takes some of the parts, comma-separated: renders (the first renders and the taps),
+// class-change, long-lists, search; every part runs unless told.
+//
+//   npm run bench [-- --runs 7] [-- --phone android|ios] [-- --cpu-slowdown 4] [-- --only class-change,search]
 
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { androidPhone, chromiumArgs, chromiumPath, iosPhone } from '../e2e/browser';
@@ -98,6 +101,10 @@ function keystrokes(text: string): string[] {
   const typed = Array.from({ length: text.length }, (_, at) => text.slice(0, at + 1));
   return [...typed, ...typed.slice(0, -1).reverse(), ''];
 }
+
+/** The parts of the benchmark, which `--only` chooses from. */
+const PARTS = ['renders', 'class-change', 'long-lists', 'search'] as const;
+type Part = (typeof PARTS)[number];
 
 const PHONES = { android: androidPhone, ios: iosPhone } as const;
 type PhoneName = keyof typeof PHONES;
@@ -537,7 +544,10 @@ async function benchPhone(
   runs: number,
   slowdown: number,
   answers: Answers,
+  parts: ReadonlySet<Part>,
 ): Promise<{ measurements: Measurement[]; long: LongMeasurement[] }> {
+  /** The runs of a part: none when it is not chosen. */
+  const runsOf = (part: Part) => (parts.has(part) ? runs : 0);
   const held = new HeldCalls();
   await held.install(context);
   await context.addInitScript(LANGUAGE);
@@ -555,12 +565,12 @@ async function benchPhone(
   }
 
   const oneTable: Sample[] = [];
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < runsOf('renders'); run++) {
     oneTable.push(sample(await renderOnce(page, held, 'results', resultsHash, answers.oneTable)));
     await closeScreen(page, 'results');
   }
   const markedTable: Sample[] = [];
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < runsOf('renders'); run++) {
     const timing = await renderOnce(page, held, 'results', resultsHash, answers.markedTable);
     if ((await page.locator('.page-current[data-name="results"] tr.summary.my-boat').count()) !== 1)
       throw new Error(`no line of ${MY_SAIL_NUMBER} marked in the results`);
@@ -570,7 +580,7 @@ async function benchPhone(
   const results: Sample[] = [];
   const detail: Sample[] = [];
   const chip: Sample[] = [];
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < runsOf('renders'); run++) {
     results.push(sample(await renderOnce(page, held, 'results', resultsHash, answers.categories)));
     detail.push(
       sample(await tapOnce(page, '.page-current[data-name="results"] table.standings:not([hidden]) tr.summary >> nth=0')),
@@ -584,7 +594,7 @@ async function benchPhone(
   }
   const classChange: Sample[] = [];
   const everyLine: Sample[] = [];
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < runsOf('class-change'); run++) {
     await renderOnce(page, held, 'results', resultsHash, answers.oneTable);
     const timing = await changeClassOnce(page, held, answers.otherClass);
     classChange.push(sample(timing));
@@ -601,7 +611,7 @@ async function benchPhone(
   const timed = new Map<Answer, Sample[]>();
   for (const [kind, hash, answer] of screens) {
     const samples: Sample[] = [];
-    for (let run = 0; run < runs; run++) {
+    for (let run = 0; run < runsOf('renders'); run++) {
       samples.push(sample(await renderOnce(page, held, kind, hash, answer)));
       await closeScreen(page, kind);
     }
@@ -616,7 +626,7 @@ async function benchPhone(
   const long: LongMeasurement[] = [];
   for (const [kind, hash, answer, what] of longLists) {
     const measured: LongMeasurement = { phone, what, goal: LONG_TASK_GOAL, first: [], last: [], tasks: [] };
-    for (let run = 0; run < runs; run++) {
+    for (let run = 0; run < runsOf('long-lists'); run++) {
       const { first, last, tasks } = await renderLongOnce(browser, page, held, kind, hash, answer);
       measured.first.push(first);
       measured.last.push(last);
@@ -628,7 +638,7 @@ async function benchPhone(
   // The search over the entries of 2,000 boats, once every line is drawn: each run's slowest keystroke.
   const search: Sample[] = [];
   const keystrokeTimes: number[] = [];
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < runsOf('search'); run++) {
     await renderOnce(page, held, 'entries', '#/entries/', answers.longEntries);
     await inPage(page, 'window.benchProbe.everyLine');
     const times = await inPage<number[]>(page, `window.benchProbe.typeSearch(${JSON.stringify(answers.searchTexts)})`);
@@ -646,7 +656,7 @@ async function benchPhone(
   if (errors.length) throw new Error(`errors in the page:\n  ${errors.join('\n  ')}`);
 
   const render = { ms: LIMIT_MS, slowdown: 1 };
-  const measurements: Measurement[] = [
+  const all: Measurement[] = [
     { phone, what: `results, ${RESULT_BOATS} boats × ${RACES} races, one table`, goal: render, samples: oneTable },
     { phone, what: "results: the same, the logged-in boat's line marked", goal: render, samples: markedTable },
     { phone, what: `results, the same in ${CATEGORIES.length} categories`, goal: render, samples: results },
@@ -666,7 +676,7 @@ async function benchPhone(
       samples: keystrokeTimes.map((total) => ({ total, script: NaN, frame: NaN })),
     },
   ];
-  return { measurements, long };
+  return { measurements: all.filter((m) => m.samples.length > 0), long: long.filter((m) => m.tasks.length > 0) };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -809,6 +819,10 @@ async function main(): Promise<number> {
   if (phoneArgument !== undefined && !(phoneArgument in PHONES))
     throw new Error(`--phone takes ${Object.keys(PHONES).join(' or ')}`);
   const phones = phoneArgument ? [phoneArgument as PhoneName] : (Object.keys(PHONES) as PhoneName[]);
+  const chosen = argument('--only')?.split(',') ?? [...PARTS];
+  const unknown = chosen.filter((part) => !(PARTS as readonly string[]).includes(part));
+  if (unknown.length > 0) throw new Error(`--only takes ${PARTS.join(', ')}, not ${unknown.join(', ')}`);
+  const parts = new Set(chosen as Part[]);
 
   const served = await serveProduction('bench');
   const { address } = served;
@@ -822,7 +836,7 @@ async function main(): Promise<number> {
     for (const phone of phones) {
       const context = await browser.newContext({ ...PHONES[phone], baseURL: address });
       try {
-        const measured = await benchPhone(browser, context, phone, address, runs, slowdown, answers);
+        const measured = await benchPhone(browser, context, phone, address, runs, slowdown, answers, parts);
         measurements.push(...measured.measurements);
         longLists.push(...measured.long);
       } finally {
