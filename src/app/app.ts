@@ -15,7 +15,7 @@ import { platform } from '../platform/port';
 import { installPushServices } from '../notifications/pushServices';
 import { appConfig } from '../state/config';
 import { notFoundScreen } from './notFound';
-import { appNavigation, routeTable } from './routes';
+import { launchNavigation, launchRoutes, loadRaceRoutes } from './routes';
 import { handleTaps } from './taps';
 
 const SHELL_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover';
@@ -43,7 +43,7 @@ const layout = () => html`
 `;
 
 export function startApp(root: HTMLElement): void {
-  useNavigation(appNavigation);
+  useNavigation(launchNavigation);
   applyLook(chooseLook());
   render(layout(), root);
   // The frame's own elements, kept by reference: nothing a screen shows can stand in for them.
@@ -54,7 +54,8 @@ export function startApp(root: HTMLElement): void {
   closePanel();
   followWideScreens();
   handleTaps(root);
-  setupView(mainView, routeTable, notFoundScreen);
+  // The race screens' routes and tables come when the hub or a race screen opens (routes.ts).
+  setupView(mainView, launchRoutes, notFoundScreen, loadRaceRoutes);
   // The race menu follows the session and language as they are after each screen's mount.
   onScreenMounted(refreshMenu);
   // The languages screen painted by index.html goes once a screen of the app's own has painted.

@@ -1,15 +1,34 @@
 // @vitest-environment happy-dom
-// Every link the app builds from the subsystems' tables opens a route of the route table.
+// Every link the app builds from the subsystems' tables opens a route of the route table; the
+// race screens' tables come when the hub opens.
 
 import { beforeAll, describe, expect, it } from 'vitest';
 import { accountHomeAddress, menuEntries, raceSelectorAddress, toolbarButtons, useNavigation } from '../frame/navigation';
-import { matchRoute } from '../kit/routeMatcher';
+import { matchRoute, type Route } from '../kit/routeMatcher';
+import { setupView } from '../kit/view';
 import { appSession, freshSession } from '../state/session';
-import { appNavigation, routeTable } from './routes';
+import { notFoundScreen } from './notFound';
+import { launchNavigation, launchRoutes, loadRaceRoutes } from './routes';
 
 beforeAll(() => {
-  useNavigation(appNavigation);
   Object.assign(appSession, freshSession(), { raceIndex: 1, classId: 'a/b' });
+});
+
+describe('start-up', () => {
+  it('knows the start, the languages, the race selector and the hub, whose opening brings the other tables', async () => {
+    useNavigation(launchNavigation);
+    setupView(document.createElement('div'), launchRoutes, notFoundScreen, loadRaceRoutes);
+    expect(launchRoutes.map((route) => route.name)).toEqual(['init', 'languages', 'home', 'race']);
+    expect(menuEntries().map((entry) => entry.key)).toEqual(['menu.home']);
+    expect(toolbarButtons()).toEqual([]);
+    expect(accountHomeAddress()).toBeUndefined();
+
+    const hub = launchRoutes.find((route) => route.name === 'race')!.screen as () => Promise<{ name: string }>;
+    expect((await hub()).name).toBe('race');
+    expect(menuEntries()).toHaveLength(10);
+    expect(toolbarButtons()).toHaveLength(7);
+    expect(accountHomeAddress()).toBe('/sailor-account-home/');
+  });
 });
 
 const menuLinks = () =>
@@ -19,6 +38,13 @@ const menuLinks = () =>
   ]);
 
 describe('the navigation tables', () => {
+  /** The whole route table: the launch routes, then the race screens'. */
+  let routeTable: readonly Route[] = [];
+
+  beforeAll(async () => {
+    routeTable = [...launchRoutes, ...(await loadRaceRoutes())];
+  });
+
   it('name every route once, and every address once', () => {
     for (const key of ['name', 'path'] as const) {
       const values = routeTable.map((route) => route[key]);

@@ -1,28 +1,24 @@
 // The app's navigation: every subsystem's table, from which the route table, the race menu
 // and the race hub's toolbar are built. Routes are tried in order and the first match wins.
+//
+// Start-up holds the tables of the start screen, the languages screen, the race selector and
+// the hub; the race screens' tables (raceTables.ts) load when the hub or any race screen
+// opens. The main view waits for them before it matches an address that none of the first
+// routes matches (a link from outside to a race screen, an unknown address), and the hub opens
+// once they are there, with its toolbar and the race menu whole.
 
-import type { Navigation } from '../frame/navigation';
+import { useNavigation, type Navigation } from '../frame/navigation';
 import { loadCatalogues } from '../i18n/translate';
 import type { Route } from '../kit/routeMatcher';
-import { accountNavigation } from '../account/navigation';
+import { completeRoutes } from '../kit/view';
 import { languagesNavigation } from '../languages/navigation';
-import { noticeboardNavigation } from '../noticeboard/navigation';
-import { notificationsNavigation } from '../notifications/navigation';
 import { raceNavigation } from '../race/navigation';
-import { raceinfoNavigation } from '../raceinfo/navigation';
 import { startScreen } from './start';
 
 const startNavigation: Navigation = { routes: [{ name: 'init', path: '/', screen: startScreen }] };
 
-export const appNavigation: readonly Navigation[] = [
-  startNavigation,
-  languagesNavigation,
-  raceNavigation,
-  raceinfoNavigation,
-  noticeboardNavigation,
-  notificationsNavigation,
-  accountNavigation,
-];
+/** The tables start-up holds, in the route table's order; the race screens' follow them. */
+export const launchNavigation: readonly Navigation[] = [startNavigation, languagesNavigation, raceNavigation];
 
 /** Screens loaded on demand that show no catalogue text: the race selector. */
 const WITHOUT_CATALOGUE_TEXTS = new Set(['home']);
@@ -34,4 +30,27 @@ function withCatalogues(route: Route): Route {
   return { ...route, screen: () => Promise.all([load(), loadCatalogues()]).then(([screen]) => screen) };
 }
 
-export const routeTable: readonly Route[] = appNavigation.flatMap((table) => table.routes).map(withCatalogues);
+/** The first routes' screens that need the race screens' tables: the hub (its toolbar, the race menu). */
+const WITH_RACE_TABLES = new Set(['race']);
+
+/** The hub opens once the race screens' tables are in the route table, the menu and the toolbar. */
+function withRaceTables(route: Route): Route {
+  const load = route.screen;
+  if (typeof load !== 'function' || !WITH_RACE_TABLES.has(route.name)) return route;
+  return { ...route, screen: () => Promise.all([load(), completeRoutes()]).then(([screen]) => screen) };
+}
+
+const routesOf = (tables: readonly Navigation[]) => tables.flatMap((table) => table.routes).map(withCatalogues);
+
+/** The routes start-up knows. */
+export const launchRoutes: readonly Route[] = routesOf(launchNavigation).map(withRaceTables);
+
+/**
+ * Loads the race screens' tables, hands the frame every table (the race menu, the toolbar, the
+ * badge) and resolves to the routes they add, which follow the launch routes.
+ */
+export async function loadRaceRoutes(): Promise<readonly Route[]> {
+  const { raceTables } = await import('./raceTables');
+  useNavigation([...launchNavigation, ...raceTables]);
+  return routesOf(raceTables);
+}

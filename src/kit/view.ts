@@ -27,7 +27,11 @@ import { slideIn, slideOut } from './transitions';
 export const MAX_SCREENS = 30;
 
 const stack: ScreenVisit[] = [];
+/** The routes known so far, tried in order. */
 let routes: readonly Route[] = [];
+/** Loads the routes that follow the known ones, until they have come. */
+let laterRoutes: (() => Promise<readonly Route[]>) | null = null;
+let laterLoad: Promise<void> | null = null;
 let notFound: ScreenDef | null = null;
 let container: HTMLElement | null = null;
 const mountedListeners: Array<(page: ScreenUi) => void> = [];
@@ -48,11 +52,52 @@ let ignoredPops = 0;
 /** Called when the browser has carried out a step back of our own. */
 let ownPopDone: (() => void) | null = null;
 
-export function setupView(element: HTMLElement, table: readonly Route[], fallback: ScreenDef): void {
+/**
+ * Sets the main view up with its route table. Routes that start-up does not need can come
+ * later: `later` loads them, and they follow the table's own. An address that none of the known
+ * routes matches, or a route name none of them has, waits for them before it is matched.
+ */
+export function setupView(
+  element: HTMLElement,
+  table: readonly Route[],
+  fallback: ScreenDef,
+  later?: () => Promise<readonly Route[]>,
+): void {
   container = element;
   routes = table;
   notFound = fallback;
+  laterRoutes = later ?? null;
+  laterLoad = null;
   window.addEventListener('popstate', onPopState);
+}
+
+/**
+ * Loads the routes that come later, once; resolves when the route table is whole. A load that
+ * failed is tried again at the next call.
+ */
+export function completeRoutes(): Promise<void> {
+  const load = laterRoutes;
+  if (!load) return Promise.resolve();
+  laterLoad ??= load().then(
+    (more) => {
+      if (laterRoutes !== load) return;
+      routes = [...routes, ...more];
+      laterRoutes = null;
+    },
+    (error: unknown) => {
+      laterLoad = null;
+      throw error;
+    },
+  );
+  return laterLoad;
+}
+
+/** The route of a name, once the routes that come later are there if none known has it. */
+async function routeNamed(name: string): Promise<Route | undefined> {
+  const known = routes.find((route) => route.name === name);
+  if (known || !laterRoutes) return known;
+  await completeRoutes();
+  return routes.find((route) => route.name === name);
 }
 
 /** Runs after any screen has been mounted (after the screen's own handling). */
@@ -99,9 +144,12 @@ const loadScreen = (source: ScreenSource): Promise<ScreenDef> =>
  * starts once the screen on show has painted, so that it never holds that paint up.
  */
 export function prefetch(name: string): void {
-  const source = routes.find((route) => route.name === name)?.screen;
-  if (typeof source !== 'function') return;
-  afterPaint(() => void source().catch(() => log(`the code of ${name} could not be loaded ahead`)));
+  afterPaint(
+    () =>
+      void routeNamed(name)
+        .then((route) => (typeof route?.screen === 'function' ? route.screen() : undefined))
+        .catch(() => log(`the code of ${name} could not be loaded ahead`)),
+  );
 }
 
 export interface OpenOptions {
@@ -117,18 +165,39 @@ export interface OpenOptions {
 
 /** Opens an address as a new screen on top of the history. */
 export function navigate(address: string, options: OpenOptions = {}): Promise<void> {
-  depthAhead++;
-  return enqueue(async () => {
-    await open(address, options.fromBrowser ?? false);
-    if (options.replacing) await leaveBelowTop(options.replacing);
-    keepBound();
-  }, `opening ${address}`);
+  return openAddress(() => address, options, `opening ${address}`);
 }
 
 /** Opens a route by name with its parameters. */
 export function navigateRoute(name: string, params: Params = {}, options: Pick<OpenOptions, 'replacing'> = {}): Promise<void> {
   const route = routes.find((r) => r.name === name);
-  return navigate(route ? routeAddress(route, params) : `/${name}/`, options);
+  if (route || !laterRoutes) return navigate(route ? routeAddress(route, params) : `/${name}/`, options);
+  // A name of the routes that come later is turned into its address once they are there.
+  return openAddress(
+    async () => {
+      const route = await routeNamed(name);
+      return route ? routeAddress(route, params) : `/${name}/`;
+    },
+    options,
+    `opening ${name}`,
+  );
+}
+
+/** Queues the opening of an address worked out when its turn comes. */
+function openAddress(address: () => string | Promise<string>, options: OpenOptions, what: string): Promise<void> {
+  depthAhead++;
+  return enqueue(async () => {
+    let wanted: string;
+    try {
+      wanted = await address();
+    } catch (error) {
+      depthAhead--;
+      throw error;
+    }
+    await open(wanted, options.fromBrowser ?? false);
+    if (options.replacing) await leaveBelowTop(options.replacing);
+    keepBound();
+  }, what);
 }
 
 /**
@@ -211,7 +280,10 @@ async function open(address: string, fromBrowser: boolean): Promise<void> {
   let page: ScreenVisit;
   try {
     if (!container) throw new Error('the main view is not set up');
-    const match = matchRoute(routes, address);
+    // An address of a route that comes later (a link from outside, say) waits for the whole table.
+    const known = matchRoute(routes, address);
+    if (!known && laterRoutes) await completeRoutes();
+    const match = known ?? matchRoute(routes, address);
     // A route whose screen is not built yet shows the not-found screen.
     const source = match?.route.screen;
     const def = source ? await loadScreen(source) : notFound!;
