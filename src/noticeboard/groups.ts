@@ -12,12 +12,14 @@ import { defineScreen, type ScreenUi } from '../kit/screen';
 import { entries, isRecord, list, record, text, type Json, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import {
-  isMyBoat,
-  matchesSearch,
+  isMyLine,
   myBoatButton,
   myBoatKey,
   noBoatFound,
+  prepareSearch,
+  searchAgain,
   searchField,
+  searchFor,
   searchOf,
   showMyBoatLine,
 } from '../raceinfo/boatFinder';
@@ -63,7 +65,7 @@ function myBoatClass(classes: GroupedClass[]): GroupedClass | undefined {
   const mine = myBoatKey();
   return mine === null
     ? undefined
-    : classes.find((c) => c.groups.some((g) => g.boats.some((boat) => isMyBoat(boat.sailNumber, mine))));
+    : classes.find((c) => c.groups.some((g) => g.boats.some((boat) => isMyLine(boat, 'sailNumber', mine))));
 }
 
 /** The grouped classes of an answer, in ascending order of class id; unreadable entries left out. */
@@ -157,8 +159,7 @@ export function classGroups(
 const groupDot = (boat: Json) => html`<div class="group-dot">${markerDot(text(boat.group_name))}</div>`;
 
 /** The boats the search lets through, in the list's order. */
-const shownBoats = (ui: ScreenUi<GroupsInfo>) =>
-  ui.info.boats.filter((boat) => matchesSearch(boat, SEARCHED, 'sailNumber', searchOf(ui)));
+const shownBoats = (ui: ScreenUi<GroupsInfo>) => ui.info.boats.filter(searchFor(searchOf(ui), SEARCHED, 'sailNumber'));
 
 export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
   name: PAGE,
@@ -168,6 +169,7 @@ export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
     filterByColor(classId, group) {
       ui.info.boats = boatsOf(ui.info.classes, classId, group);
       ui.ops.lines.restart();
+      prepareSearch(ui, ui.info.boats, SEARCHED, 'sailNumber');
       ui.info.selectedClass = classId;
       ui.info.selectedColor = group;
       ui.ops.refreshContent();
@@ -198,6 +200,7 @@ export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
           info.selectedColor = false;
           info.boats = boatsOf(info.classes, info.selectedClass, false);
           ui.ops.lines.restart();
+          prepareSearch(ui, info.boats, SEARCHED, 'sailNumber');
         },
         show: () => ui.ops.refreshContent(),
         again: () => void ui.ops.load(),
@@ -215,7 +218,7 @@ export const groupsScreen = defineScreen<GroupsInfo, GroupsOps>({
           loadFailed(ui) || info.noGroupsOnRace
             ? nothing
             : html`${myBoatButton(myBoatClass(info.classes) !== undefined, () => ui.ops.showMyBoat())}
-              ${searchField(ui, () => (ui.ops.lines.restart(), ui.render()))}`
+              ${searchField(ui, () => searchAgain(ui, ui.ops.lines))}`
         }
         ${
           loadFailed(ui)

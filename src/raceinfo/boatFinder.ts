@@ -5,6 +5,7 @@
 import { html, nothing } from 'lit/html.js';
 import { live } from 'lit/directives/live.js';
 import { translate } from '../i18n/translate';
+import { whenIdle } from '../kit/afterPaint';
 import type { ProgressiveLines } from '../kit/lineChunks';
 import type { ScreenUi } from '../kit/screen';
 import { plainText } from '../kit/serverHtml';
@@ -32,7 +33,7 @@ export function myBoatKey(): string | null {
   return nation && !number.startsWith(nation) ? nation + number : number;
 }
 
-/** Whether a line's sail number is the logged-in boat's. */
+/** Whether a sail number is the logged-in boat's. */
 export function isMyBoat(sailNumber: unknown, key = myBoatKey()): boolean {
   return key !== null && sailKey(sailNumber) === key;
 }
@@ -42,22 +43,67 @@ export function searchKey(value: unknown): string {
   return plainText(value).normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
 }
 
-/** What a line is found by, read once per line. */
-const lineKeys = new WeakMap<Json, { words: string; sail: string }>();
+/**
+ * What a line of an answer is found by, each read once per line: its sail number as `sailKey`
+ * writes it, and the texts the search looks in. A line is always read with the same fields.
+ */
+const lineKeys = new WeakMap<Json, { sail?: string; words?: string }>();
+
+function keysOf(line: Json) {
+  let keys = lineKeys.get(line);
+  if (!keys) lineKeys.set(line, (keys = {}));
+  return keys;
+}
+
+const sailOf = (line: Json, sailField: string): string => (keysOf(line).sail ??= sailKey(line[sailField]));
+
+const wordsOf = (line: Json, fields: readonly string[]): string =>
+  (keysOf(line).words ??= fields.map((field) => searchKey(line[field])).join(' \u0000 '));
+
+/** Whether a line of a list is the logged-in boat's, by its sail number (read once per line). */
+export function isMyLine(line: Json, sailField: string, key = myBoatKey()): boolean {
+  return key !== null && sailOf(line, sailField) === key;
+}
 
 /**
- * Whether a line matches what the user typed: its sail number (spaces and dashes ignored) or
- * any of the other fields, in part, accents and case ignored.
+ * What the user typed, as a test of a line: its sail number (spaces and dashes ignored) or any
+ * of the other fields, in part, accents and case ignored. Every line matches an empty search.
  */
-export function matchesSearch(line: Json, fields: readonly string[], sailField: string, query: string): boolean {
+export function searchFor(query: string, fields: readonly string[], sailField: string): (line: Json) => boolean {
   const wanted = searchKey(query);
-  if (!wanted) return true;
-  let keys = lineKeys.get(line);
-  if (!keys) {
-    keys = { words: fields.map((field) => searchKey(line[field])).join(' \u0000 '), sail: sailKey(line[sailField]) };
-    lineKeys.set(line, keys);
-  }
-  return keys.words.includes(wanted) || keys.sail.includes(sailKey(query));
+  if (!wanted) return () => true;
+  const sail = sailKey(query);
+  return (line) => wordsOf(line, fields).includes(wanted) || sailOf(line, sailField).includes(sail);
+}
+
+/** Whether a line matches what the user typed (see `searchFor`, for many lines). */
+export const matchesSearch = (line: Json, fields: readonly string[], sailField: string, query: string): boolean =>
+  searchFor(query, fields, sailField)(line);
+
+/** The lines being read for a search in idle time, by screen: a newer answer's take over. */
+const preparing = new WeakMap<ScreenUi, readonly Json[]>();
+
+/** How long the search keys are read at a time while the phone is idle, in milliseconds. */
+const PREPARE_SLICE_MS = 5;
+
+/**
+ * Reads the search keys of an answer's lines while the phone has nothing else to do, a few
+ * milliseconds at a time, so that the first key typed has only to compare them.
+ */
+export function prepareSearch(ui: ScreenUi, lines: readonly Json[], fields: readonly string[], sailField: string): void {
+  preparing.set(ui, lines);
+  let at = 0;
+  const slice = () => {
+    if (preparing.get(ui) !== lines || !ui.isOpen()) return;
+    const until = performance.now() + PREPARE_SLICE_MS;
+    for (; at < lines.length; at++) {
+      if (at % 20 === 0 && performance.now() >= until) return whenIdle(slice);
+      sailOf(lines[at], sailField);
+      wordsOf(lines[at], fields);
+    }
+    preparing.delete(ui);
+  };
+  whenIdle(slice);
 }
 
 /** The search of each screen: it keeps its text when another class's list comes. */
@@ -66,6 +112,15 @@ const searches = new WeakMap<ScreenUi, string>();
 export const searchOf = (ui: ScreenUi): string => searches.get(ui) ?? '';
 
 export const clearSearch = (ui: ScreenUi): void => void searches.delete(ui);
+
+/**
+ * A keystroke's new list: drawn again from its first lines, and only those in the keystroke's
+ * own task, so that the frame with them comes at once; the steps after it draw the rest.
+ */
+export function searchAgain(ui: ScreenUi, lines: ProgressiveLines): void {
+  lines.restart({ drawAhead: false });
+  ui.render();
+}
 
 /** The search field above a list; every keystroke draws the list again. */
 export function searchField(ui: ScreenUi, onChange: () => void) {
@@ -123,7 +178,7 @@ export function showLine(ui: ScreenUi, lines: ProgressiveLines, position: number
  */
 export function showMyBoatLine(ui: ScreenUi, lines: ProgressiveLines, all: readonly Json[], shown: readonly Json[]): void {
   const mine = myBoatKey();
-  const place = (boats: readonly Json[]) => boats.findIndex((boat) => isMyBoat(boat.sailNumber, mine));
+  const place = (boats: readonly Json[]) => boats.findIndex((boat) => isMyLine(boat, 'sailNumber', mine));
   let at = place(shown);
   if (at < 0) {
     clearSearch(ui);

@@ -10,12 +10,14 @@ import { paths } from '../net/paths';
 import { currentHub } from '../race/addresses';
 import { appSession } from '../state/session';
 import {
-  isMyBoat,
-  matchesSearch,
+  isMyLine,
   myBoatButton,
   myBoatKey,
   noBoatFound,
+  prepareSearch,
+  searchAgain,
   searchField,
+  searchFor,
   searchOf,
   showMyBoatLine,
 } from './boatFinder';
@@ -44,8 +46,7 @@ export function readEntries(answer: Answer<'InscriptionsAnswer'>): Json[] {
 }
 
 /** The boats the search lets through, in answer order. */
-const shownBoats = (ui: ScreenUi<EntriesInfo>) =>
-  ui.info.boats.filter((boat) => matchesSearch(boat, SEARCHED, 'sailNumber', searchOf(ui)));
+const shownBoats = (ui: ScreenUi<EntriesInfo>) => ui.info.boats.filter(searchFor(searchOf(ui), SEARCHED, 'sailNumber'));
 
 export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
   name: 'entries',
@@ -59,6 +60,7 @@ export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
         read(answer) {
           ui.info.boats = readEntries(answer);
           ui.ops.lines.restart();
+          prepareSearch(ui, ui.info.boats, SEARCHED, 'sailNumber');
         },
       }),
     refreshContent: () => refreshClassScreen(ui),
@@ -73,10 +75,10 @@ export const entriesScreen = defineScreen<EntriesInfo, EntriesOps>({
         <h1 class="block-title">Entries</h1>
         ${sailClasses(ui)} ${loadState(ui)}
         ${myBoatButton(
-          info.boats.some((boat) => isMyBoat(boat.sailNumber, mine)),
+          info.boats.some((boat) => isMyLine(boat, 'sailNumber', mine)),
           () => ui.ops.showMyBoat(),
         )}
-        ${info.boats.length > 0 ? searchField(ui, () => (ui.ops.lines.restart(), ui.render())) : nothing}
+        ${info.boats.length > 0 ? searchField(ui, () => searchAgain(ui, ui.ops.lines)) : nothing}
         ${
           shown.length > 0 || info.boats.length === 0
             ? boatList(ui.ops.lines, shown, undefined, {

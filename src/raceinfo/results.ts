@@ -18,13 +18,15 @@ import { currentHub } from '../race/addresses';
 import { appSession } from '../state/session';
 import {
   clearSearch,
-  isMyBoat,
-  matchesSearch,
+  isMyLine,
   myBoatButton,
   myBoatKey,
   myBoatName,
   noBoatFound,
+  prepareSearch,
+  searchAgain,
   searchField,
+  searchFor,
   searchOf,
   showLine,
 } from './boatFinder';
@@ -164,7 +166,7 @@ function summaryLine(
   mine: string | null,
 ) {
   const open = info.open.has(detailKey(name, position));
-  const myBoat = isMyBoat(row.boatSailNumber, mine);
+  const myBoat = isMyLine(row, 'boatSailNumber', mine);
   return html`<tr
       class="summary${open ? ' summary-open' : ''}${myBoat ? ' my-boat' : ''}"
       tabindex=${myBoat ? '-1' : nothing}
@@ -198,8 +200,10 @@ function summaryLine(
 const SEARCHED = ['boatSailNumber', 'tripulacion', 'club'] as const;
 
 /** The lines of a category that the search lets through, with their places in the category. */
-const shownLines = (ui: ScreenUi, rows: Json[]) =>
-  rows.map((row, at) => ({ row, at })).filter(({ row }) => matchesSearch(row, SEARCHED, 'boatSailNumber', searchOf(ui)));
+const shownLines = (ui: ScreenUi, rows: Json[]) => {
+  const matches = searchFor(searchOf(ui), SEARCHED, 'boatSailNumber');
+  return rows.map((row, at) => ({ row, at })).filter(({ row }) => matches(row));
+};
 
 function standingsTable(
   info: ResultsInfo,
@@ -250,7 +254,7 @@ function resultsTemplate(info: ResultsInfo, ui: ScreenUi<ResultsInfo, ResultsOps
           : html`<h1 class="block-title">Results</h1>`
       }
       ${sailClasses(ui)} ${loadState(ui)}
-      ${info.hasRows ? html`${myBoatButton(myBoatLine(info) !== null, () => ui.ops.showMyBoat())} ${searchField(ui, () => (ui.ops.lines.restart(), ui.render()))}` : nothing}
+      ${info.hasRows ? html`${myBoatButton(myBoatLine(info) !== null, () => ui.ops.showMyBoat())} ${searchField(ui, () => searchAgain(ui, ui.ops.lines))}` : nothing}
       ${
         info.hasRows
           ? html`${
@@ -289,7 +293,7 @@ function myBoatLine(info: ResultsInfo): { category: string; at: number } | null 
   const mine = myBoatKey();
   if (mine === null) return null;
   for (const [category, rows] of info.categories) {
-    const at = rows.findIndex((row) => isMyBoat(row.boatSailNumber, mine));
+    const at = rows.findIndex((row) => isMyLine(row, 'boatSailNumber', mine));
     if (at >= 0) return { category, at };
   }
   return null;
@@ -321,6 +325,7 @@ export const resultsScreen = defineScreen<ResultsInfo, ResultsOps>({
           const drawn = ui.el.querySelectorAll('.standings .summary').length;
           const later = linesOffScreen(ui.el.querySelectorAll('.standings > tbody'), '.summary');
           ui.info = readResults(answer);
+          prepareSearch(ui, [...ui.info.categories.values()].flat(), SEARCHED, 'boatSailNumber');
           // The new table is drawn at once up to the last line on the screen, wherever the old
           // one was scrolled to, and up to the last line drawn when the old one was of a usual
           // size; of those, the lines off the screen follow a frame later.
