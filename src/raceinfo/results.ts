@@ -154,6 +154,18 @@ const FIRST_LINES = 20;
  */
 const RESULTS_FIRST_TASK_MS = 15;
 
+/**
+ * An answer of more race scores than this (about 650 KB of JSON, 500 boats of 12 races) took
+ * its task long enough to read on a slow phone: the render that shows its table draws the
+ * first lines only, and the steps the rest. A table of a usual size still comes whole in its
+ * first frame on a fast one.
+ */
+const LONG_ANSWER_SCORES = 6000;
+
+/** The race scores of an answer's lines, all categories together. */
+const scoresOf = (info: ResultsInfo) =>
+  [...info.categories.values()].reduce((sum, rows) => rows.reduce((n, row) => n + list(row.results).length, sum), 0);
+
 /** A change of class keeps the lines drawn of a table up to this size, and changes them in place. */
 const KEPT_LINES = 200;
 
@@ -332,7 +344,7 @@ export const resultsScreen = defineScreen<ResultsInfo, ResultsOps>({
           let lastShown = drawn - 1;
           while (lastShown >= 0 && later.has(lastShown)) lastShown--;
           const upTo = Math.max(FIRST_LINES, lastShown + 1, drawn <= KEPT_LINES ? drawn : 0);
-          ui.ops.lines.restart();
+          ui.ops.lines.restart({ drawAhead: scoresOf(ui.info) <= LONG_ANSWER_SCORES });
           ui.ops.lines.drawUpTo(upTo);
           ui.info.later = new Set([...later].filter((at) => at < upTo));
         },
