@@ -70,7 +70,7 @@ describe('the search keys read in idle time', () => {
   /** A screen that is open until told; its idle work waits until run. */
   function idleScreen() {
     const idle: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => void idle.push(work));
     // Every reading of the clock is 1 ms after the one before.
     let now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));

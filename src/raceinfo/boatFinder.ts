@@ -5,7 +5,7 @@
 import { html, nothing } from 'lit/html.js';
 import { live } from 'lit/directives/live.js';
 import { translate } from '../i18n/translate';
-import { whenIdle } from '../kit/afterPaint';
+import { afterPaint } from '../kit/afterPaint';
 import type { ProgressiveLines } from '../kit/lineChunks';
 import type { ScreenUi } from '../kit/screen';
 import { plainText } from '../kit/serverHtml';
@@ -83,12 +83,23 @@ export const matchesSearch = (line: Json, fields: readonly string[], sailField: 
 /** The lines being read for a search in idle time, by screen: a newer answer's take over. */
 const preparing = new WeakMap<ScreenUi, readonly Json[]>();
 
-/** How long the search keys are read at a time while the phone is idle, in milliseconds. */
+/** How long the search keys are read at a time, in milliseconds. */
 const PREPARE_SLICE_MS = 5;
 
 /**
- * Reads the search keys of an answer's lines while the phone has nothing else to do, a few
- * milliseconds at a time, so that the first key typed has only to compare them.
+ * How long a slice waits for the phone to be idle, in milliseconds: while a long list is drawn
+ * in steps, one after each paint, it never is, and the slices go between the steps.
+ */
+const PREPARE_WITHIN_MS = 50;
+
+/** Runs work when the phone is idle, or within `PREPARE_WITHIN_MS` (after the next paint where it cannot tell). */
+const soon = (work: () => void): void =>
+  void (typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: PREPARE_WITHIN_MS }) : afterPaint(work));
+
+/**
+ * Reads the search keys of an answer's lines a few milliseconds at a time, while the phone is
+ * idle or between the steps of the list's drawing, so that the first key typed has only to
+ * compare them.
  */
 export function prepareSearch(ui: ScreenUi, lines: readonly Json[], fields: readonly string[], sailField: string): void {
   preparing.set(ui, lines);
@@ -97,13 +108,13 @@ export function prepareSearch(ui: ScreenUi, lines: readonly Json[], fields: read
     if (preparing.get(ui) !== lines || !ui.isOpen()) return;
     const until = performance.now() + PREPARE_SLICE_MS;
     for (; at < lines.length; at++) {
-      if (at % 20 === 0 && performance.now() >= until) return whenIdle(slice);
+      if (at % 20 === 0 && performance.now() >= until) return soon(slice);
       sailOf(lines[at], sailField);
       wordsOf(lines[at], fields);
     }
     preparing.delete(ui);
   };
-  whenIdle(slice);
+  soon(slice);
 }
 
 /** The search of each screen: it keeps its text when another class's list comes. */
