@@ -59,9 +59,16 @@ describe('the boat search', () => {
     ]);
   });
 
-  it('reads markup and accents out of the texts it compares', () => {
-    expect(searchKey('  Chloé <i>Lefèvre</i> ')).toBe('chloe lefevre');
-    expect(sailKey(' fra – 12 ')).toBe('FRA12');
+  it.each([
+    ['  Chloé <i>Lefèvre</i> ', 'chloe lefevre', 'CHLOÉLEFÈVRE'],
+    [' fra – 12 ', 'fra – 12', 'FRA12'],
+    ['esp&nbsp;12', 'esp 12', 'ESP12'],
+    ['Ana\n  Pérez<br>', 'ana perez', 'ANAPÉREZ'],
+    [12, '12', '12'],
+    [null, '', ''],
+  ])('reads markup and accents out of %j', (value, search, sail) => {
+    expect(searchKey(value)).toBe(search);
+    expect(sailKey(value)).toBe(sail);
   });
 });
 

@@ -9,13 +9,22 @@ import { afterPaint } from '../kit/afterPaint';
 import type { ProgressiveLines } from '../kit/lineChunks';
 import type { ScreenUi } from '../kit/screen';
 import { plainText } from '../kit/serverHtml';
-import type { Json } from '../base/answers';
+import { text, type Json } from '../base/answers';
 import { appSession } from '../state/session';
 import './boatFinder.css';
 
+/**
+ * The plain text of a field, as the keys below read it: a text with no markup is its own (its
+ * spaces are folded by the keys), which spares a list of 2,000 boats most of the reading.
+ */
+function keyText(value: unknown): string {
+  const raw = text(value);
+  return /[<&]/.test(raw) ? plainText(raw) : raw;
+}
+
 /** A sail number as lists compare it: no spaces or dashes, in capitals ("irl-20" is "IRL20"). */
 export function sailKey(value: unknown): string {
-  return plainText(value)
+  return keyText(value)
     .replace(/[\s\-‐-―]+/g, '')
     .toUpperCase();
 }
@@ -40,7 +49,7 @@ export function isMyBoat(sailNumber: unknown, key = myBoatKey()): boolean {
 
 /** Text as the search compares it: plain, without accents, in lower case, spaces folded. */
 export function searchKey(value: unknown): string {
-  return plainText(value).normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
+  return keyText(value).normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
 }
 
 /**
