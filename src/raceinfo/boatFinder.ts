@@ -89,7 +89,7 @@ export function searchFor(query: string, fields: readonly string[], sailField: s
 export const matchesSearch = (line: Json, fields: readonly string[], sailField: string, query: string): boolean =>
   searchFor(query, fields, sailField)(line);
 
-/** The lines being read for a search in idle time, by screen: a newer answer's take over. */
+/** The lines whose search keys are being read, by screen: a newer answer's take over. */
 const preparing = new WeakMap<ScreenUi, readonly Json[]>();
 
 /** How long the search keys are read at a time, in milliseconds. */
