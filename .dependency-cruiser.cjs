@@ -37,7 +37,7 @@ module.exports = {
     {
       name: 'requests-below-the-kit',
       severity: 'error',
-      comment: 'Requests know no screen part: the entry point hands them the loading feedback.',
+      comment: 'Requests know no screen part: the app hands them the loading feedback.',
       from: { path: '^src/net/' },
       to: { path: '^src/kit/' },
     },

@@ -303,6 +303,14 @@ function securityPolicy(raceServer: string): Plugin {
 
 /** The race selector's screen: the screen that follows the start screen on every launch but the first. */
 const RACE_SELECTOR = /[\\/]src[\\/]race[\\/]raceSelector\.ts$/;
+/** The race menu, drawn once the first screen has painted, which comes with the race selector's code. */
+const RACE_MENU = /[\\/]src[\\/]frame[\\/]menu\.ts$/;
+/**
+ * The race hub and the race screens' tables, which come together (src/app/raceTables.ts), with
+ * two pieces many race screens share that are too small for a file of their own: the
+ * catalogue-text directive and the tabs.
+ */
+const RACE_HUB = /[\\/]src[\\/](race[\\/]race|app[\\/]raceTables|i18n[\\/]translated|kit[\\/]tabs)\.ts$/;
 /** The phone shell's adapter and plugins, loaded inside the shell only. */
 const PHONE_SHELL =
   /[\\/]node_modules[\\/]@(capacitor|capawesome|aparajita)[\\/]|[\\/]src[\\/]platform[\\/]capacitor[^\\/]*\.ts$/;
@@ -327,15 +335,17 @@ function staticClosure(graph: ModuleGraph, from: Iterable<string>): Set<string> 
 /**
  * Fewer, larger chunks where a launch would otherwise ask for a chain of small ones. The race
  * selector comes in one chunk with everything it imports that the entry does not hold (the
- * frame's load status, the request and the kit and lit pieces), and its styles in one sheet,
- * rather than in small files that take their turns on the phone's few connections. The phone
- * shell and its plugins come in one chunk too. What the entry imports stays in the entry, every
- * module of it in the one file (the first group); the other groups take only modules that the
- * first screen does not load.
+ * frame's load status, the request and the kit and lit pieces) and with the race menu's code,
+ * and its styles in one sheet, rather than in small files that take their turns on the phone's
+ * few connections. The phone shell and its plugins come in one chunk too, and so do the race
+ * hub and the race screens' tables, which the hub and any race screen wait for. What the entry
+ * imports stays in the entry, every module of it in the one file (the first group); the other
+ * groups take only modules that the first screen does not load.
  */
 function launchChunks(): Plugin {
   let initial = new Set<string>();
   let selector = new Set<string>();
+  let hub = new Set<string>();
   const outside = (id: string) => !initial.has(id);
   return {
     name: 'zezevev-launch-chunks',
@@ -348,7 +358,11 @@ function launchChunks(): Plugin {
       );
       selector = staticClosure(
         this,
-        ids.filter((id) => RACE_SELECTOR.test(id)),
+        ids.filter((id) => RACE_SELECTOR.test(id) || RACE_MENU.test(id)),
+      );
+      hub = staticClosure(
+        this,
+        ids.filter((id) => RACE_HUB.test(id)),
       );
     },
     outputOptions(options) {
@@ -358,6 +372,7 @@ function launchChunks(): Plugin {
           groups: [
             { name: 'index', test: (id: string) => initial.has(id), priority: 1 },
             { name: 'raceSelector', test: (id: string) => selector.has(id) && outside(id) },
+            { name: 'race', test: (id: string) => hub.has(id) && outside(id) && !selector.has(id) },
             { name: 'capacitorPlugins', test: (id: string) => PHONE_SHELL.test(id) && outside(id) },
           ],
         },

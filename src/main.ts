@@ -1,11 +1,8 @@
-// Entry point: pick the platform, load the persisted settings, hand the requests the kit's
-// loading feedback, start the app.
+// Entry point: pick the platform, load the persisted settings, start the app.
 
 import './kit/kit.css';
 import { loadSettings } from './state/settings';
 import { startApp } from './app/app';
-import { openLoading } from './kit/loading';
-import { useLoadingFeedback } from './net/request';
 import { platform, usePlatform } from './platform/port';
 
 /** Capacitor's native bridge defines this before the page runs; a browser has none. */
@@ -32,7 +29,6 @@ async function boot(): Promise<void> {
     usePlatform(createSimulatedShell(shell, params));
   }
   await loadSettings();
-  useLoadingFeedback(openLoading);
   startApp(document.getElementById('app')!);
   // In a plain browser the app's own files are kept, so that it opens without a network; the
   // phone shell carries them itself.

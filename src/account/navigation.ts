@@ -5,16 +5,22 @@ import type { Navigation } from '../frame/navigation';
 import type { Route, ScreenSource } from '../kit/routeMatcher';
 import { ACCOUNT_SCREENS, accountAddress, type AccountScreen } from './addresses';
 
+/** A screen of the boat's records: record.ts makes all four. */
+const record =
+  (page: AccountScreen): ScreenSource =>
+  () =>
+    import('./record').then((m) => m.recordScreens[`sailor-account-${page}`]);
+
 const SCREENS: Record<AccountScreen, ScreenSource> = {
   login: () => import('./login').then((m) => m.loginScreen),
   home: () => import('./accountHome').then((m) => m.accountHomeScreen),
   'contact-data': () => import('./contactData').then((m) => m.contactDataScreen),
   'change-password': () => import('./password').then((m) => m.passwordScreen),
   documents: () => import('./documents').then((m) => m.documentsScreen),
-  rule42: () => import('./record').then((m) => m.recordScreens['sailor-account-rule42']),
-  protests: () => import('./record').then((m) => m.recordScreens['sailor-account-protests']),
-  request: () => import('./record').then((m) => m.recordScreens['sailor-account-request']),
-  'score-review': () => import('./record').then((m) => m.recordScreens['sailor-account-score-review']),
+  rule42: record('rule42'),
+  protests: record('protests'),
+  request: record('request'),
+  'score-review': record('score-review'),
   'protest-form': () => import('./protestForm').then((m) => m.protestFormScreen),
   'request-form': () => import('./requestForm').then((m) => m.requestFormScreen),
   'score-review-form': () => import('./scoreReviewForm').then((m) => m.scoreReviewFormScreen),

@@ -1,7 +1,6 @@
 // The app instance: the root layout, the start sequence and the app-wide methods.
 
 import { html, render } from 'lit/html.js';
-import { refreshMenu } from '../frame/menu';
 import { useNavigation } from '../frame/navigation';
 import { applyTranslations, setLanguage, showLanguages } from '../frame/language';
 import { loadCatalogues, onCatalogueArrival, translate } from '../i18n/translate';
@@ -42,6 +41,26 @@ const layout = () => html`
   <div id="main-view" class="view view-main"></div>
 `;
 
+/**
+ * The race menu's code, asked for once the first screen has painted (and again at a later draw
+ * if it did not come): the menu stays out of sight until a screen with its button (the hub's,
+ * or any race screen's) opens it.
+ */
+let raceMenu: typeof import('../frame/menu') | null = null;
+let menuWanted = false;
+
+function refreshMenu(): void {
+  if (raceMenu) return raceMenu.refreshMenu();
+  if (!menuWanted) return;
+  import('../frame/menu').then(
+    (menu) => {
+      raceMenu = menu;
+      menu.refreshMenu();
+    },
+    () => undefined,
+  );
+}
+
 export function startApp(root: HTMLElement): void {
   useNavigation(launchNavigation);
   applyLook(chooseLook());
@@ -50,10 +69,9 @@ export function startApp(root: HTMLElement): void {
   const mainView = root.querySelector<HTMLElement>('#main-view')!;
   setupPanel(root.querySelector<HTMLElement>('#menu-panel')!, root.querySelector<HTMLElement>('#menu-view')!, mainView);
   const firstPaint = document.getElementById('first-paint');
-  refreshMenu();
   closePanel();
   followWideScreens();
-  handleTaps(root);
+  handleTaps(root, () => (raceMenu ? raceMenu.drawMenuForOpening() : refreshMenu()));
   // The race screens' routes and tables come when the hub or a race screen opens (routes.ts).
   setupView(mainView, launchRoutes, notFoundScreen, loadRaceRoutes);
   // The race menu follows the session and language as they are after each screen's mount.
@@ -83,7 +101,11 @@ export function startApp(root: HTMLElement): void {
   }
   document.documentElement.classList.toggle('in-shell', p.inShell);
   void navigate('/');
-  afterPaint(() => void loadCatalogues().catch(() => undefined));
+  afterPaint(() => {
+    void loadCatalogues().catch(() => undefined);
+    menuWanted = true;
+    refreshMenu();
+  });
 }
 
 /**

@@ -2,10 +2,11 @@
 // Every link the app builds from the subsystems' tables opens a route of the route table; the
 // race screens' tables come when the hub opens.
 
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { accountHomeAddress, menuEntries, raceSelectorAddress, toolbarButtons, useNavigation } from '../frame/navigation';
 import { matchRoute, type Route } from '../kit/routeMatcher';
 import { setupView } from '../kit/view';
+import { raceServer } from '../net/request';
 import { appSession, freshSession } from '../state/session';
 import { notFoundScreen } from './notFound';
 import { launchNavigation, launchRoutes, loadRaceRoutes } from './routes';
@@ -15,19 +16,39 @@ beforeAll(() => {
 });
 
 describe('start-up', () => {
-  it('knows the start, the languages, the race selector and the hub, whose opening brings the other tables', async () => {
+  afterAll(() => vi.unstubAllGlobals());
+
+  /** Whether a call that asks for the loading dialog shows it while it waits. */
+  async function callShowsDialog(): Promise<boolean> {
+    let answer!: () => void;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answer = () => resolve(new Response('{"error":0}'))))),
+    );
+    const call = raceServer.get('/api/x', { feedback: 'dialog' });
+    const shown = document.querySelector('.loading-dialog') !== null;
+    answer();
+    await call;
+    expect(document.querySelector('.loading-dialog')).toBeNull();
+    return shown;
+  }
+
+  it('knows the start, the languages, the race selector and the hub, whose opening brings the other tables and the loading feedback', async () => {
     useNavigation(launchNavigation);
     setupView(document.createElement('div'), launchRoutes, notFoundScreen, loadRaceRoutes);
     expect(launchRoutes.map((route) => route.name)).toEqual(['init', 'languages', 'home', 'race']);
     expect(menuEntries().map((entry) => entry.key)).toEqual(['menu.home']);
     expect(toolbarButtons()).toEqual([]);
     expect(accountHomeAddress()).toBeUndefined();
+    expect(await callShowsDialog()).toBe(false);
 
     const hub = launchRoutes.find((route) => route.name === 'race')!.screen as () => Promise<{ name: string }>;
     expect((await hub()).name).toBe('race');
     expect(menuEntries()).toHaveLength(10);
     expect(toolbarButtons()).toHaveLength(7);
     expect(accountHomeAddress()).toBe('/sailor-account-home/');
+    // The requests' loading feedback comes with the tables.
+    expect(await callShowsDialog()).toBe(true);
   });
 });
 

@@ -2,10 +2,11 @@
 // and the race hub's toolbar are built. Routes are tried in order and the first match wins.
 //
 // Start-up holds the tables of the start screen, the languages screen, the race selector and
-// the hub; the race screens' tables (raceTables.ts) load when the hub or any race screen
-// opens. The main view waits for them before it matches an address that none of the first
-// routes matches (a link from outside to a race screen, an unknown address), and the hub opens
-// once they are there, with its toolbar and the race menu whole.
+// the hub; the race screens' tables and the requests' loading feedback (raceTables.ts) load
+// when the hub or any race screen opens. The main view waits for them before it matches an
+// address that none of the first routes matches (a link from outside to a race screen, an
+// unknown address), and the hub opens once they are there, with its toolbar and the race menu
+// whole.
 
 import { useNavigation, type Navigation } from '../frame/navigation';
 import { loadCatalogues } from '../i18n/translate';
@@ -30,13 +31,10 @@ function withCatalogues(route: Route): Route {
   return { ...route, screen: () => Promise.all([load(), loadCatalogues()]).then(([screen]) => screen) };
 }
 
-/** The first routes' screens that need the race screens' tables: the hub (its toolbar, the race menu). */
-const WITH_RACE_TABLES = new Set(['race']);
-
-/** The hub opens once the race screens' tables are in the route table, the menu and the toolbar. */
+/** The hub opens once the race screens' tables have come too: its toolbar and the race menu show them. */
 function withRaceTables(route: Route): Route {
   const load = route.screen;
-  if (typeof load !== 'function' || !WITH_RACE_TABLES.has(route.name)) return route;
+  if (typeof load !== 'function' || route.name !== 'race') return route;
   return { ...route, screen: () => Promise.all([load(), completeRoutes()]).then(([screen]) => screen) };
 }
 
@@ -47,10 +45,14 @@ export const launchRoutes: readonly Route[] = routesOf(launchNavigation).map(wit
 
 /**
  * Loads the race screens' tables, hands the frame every table (the race menu, the toolbar, the
- * badge) and resolves to the routes they add, which follow the launch routes.
+ * badge) and the requests the kit's loading feedback, and resolves to the routes the tables
+ * add, which follow the launch routes.
  */
 export async function loadRaceRoutes(): Promise<readonly Route[]> {
-  const { raceTables } = await import('./raceTables');
+  const { raceTables, openLoading, useLoadingFeedback } = await import('./raceTables');
   useNavigation([...launchNavigation, ...raceTables]);
+  // Only the race screens' calls ask for loading feedback (the race selector's show their
+  // state in the screen), so it comes with their tables.
+  useLoadingFeedback(openLoading);
   return routesOf(raceTables);
 }

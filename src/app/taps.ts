@@ -8,18 +8,18 @@
 import { linkAddress } from '../base/addresses';
 import { closePanel, isPanelOpen, openPanel } from '../kit/panel';
 import { back, navigate } from '../kit/view';
-import { drawMenuForOpening } from '../frame/menu';
 import { platformServices } from '../platform/services';
 import { log } from '../platform/port';
 
-export function handleTaps(root: HTMLElement): void {
+/** `drawMenu` draws the race menu, if it waits, as it opens. */
+export function handleTaps(root: HTMLElement, drawMenu: () => void): void {
   root.addEventListener('click', (event) => {
     const target = event.target as Element | null;
     const control = target?.closest?.('a, area, [data-panel-open], [data-panel-close], [data-back]');
     if (!control) return;
     if (control.hasAttribute('data-panel-open')) {
       event.preventDefault();
-      drawMenuForOpening();
+      drawMenu();
       openPanel();
       return;
     }

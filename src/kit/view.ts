@@ -72,32 +72,30 @@ export function setupView(
 }
 
 /**
- * Loads the routes that come later, once; resolves when the route table is whole. A load that
- * failed is tried again at the next call.
+ * Loads the routes that come later, once (again after a load that failed); resolves when the
+ * route table is whole.
  */
 export function completeRoutes(): Promise<void> {
-  const load = laterRoutes;
-  if (!load) return Promise.resolve();
-  laterLoad ??= load().then(
-    (more) => {
-      if (laterRoutes !== load) return;
-      routes = [...routes, ...more];
-      laterRoutes = null;
-    },
-    (error: unknown) => {
-      laterLoad = null;
-      throw error;
-    },
-  );
-  return laterLoad;
+  return (laterLoad ??= laterRoutes
+    ? laterRoutes().then(
+        (more) => {
+          routes = [...routes, ...more];
+          laterRoutes = null;
+        },
+        (error: unknown) => {
+          laterLoad = null;
+          throw error;
+        },
+      )
+    : Promise.resolve());
 }
 
-/** The route of a name, once the routes that come later are there if none known has it. */
+const known = (name: string) => routes.find((route) => route.name === name);
+
+/** The route of a name; a name that none of the known routes has waits for the later ones. */
 async function routeNamed(name: string): Promise<Route | undefined> {
-  const known = routes.find((route) => route.name === name);
-  if (known || !laterRoutes) return known;
-  await completeRoutes();
-  return routes.find((route) => route.name === name);
+  if (!known(name) && laterRoutes) await completeRoutes();
+  return known(name);
 }
 
 /** Runs after any screen has been mounted (after the screen's own handling). */
@@ -165,35 +163,28 @@ export interface OpenOptions {
 
 /** Opens an address as a new screen on top of the history. */
 export function navigate(address: string, options: OpenOptions = {}): Promise<void> {
-  return openAddress(() => address, options, `opening ${address}`);
+  return openAddress(address, options, `opening ${address}`);
 }
 
 /** Opens a route by name with its parameters. */
 export function navigateRoute(name: string, params: Params = {}, options: Pick<OpenOptions, 'replacing'> = {}): Promise<void> {
-  const route = routes.find((r) => r.name === name);
-  if (route || !laterRoutes) return navigate(route ? routeAddress(route, params) : `/${name}/`, options);
+  const address = (route: Route | undefined) => (route ? routeAddress(route, params) : `/${name}/`);
+  if (known(name) || !laterRoutes) return navigate(address(known(name)), options);
   // A name of the routes that come later is turned into its address once they are there.
-  return openAddress(
-    async () => {
-      const route = await routeNamed(name);
-      return route ? routeAddress(route, params) : `/${name}/`;
-    },
-    options,
-    `opening ${name}`,
-  );
+  return openAddress(() => routeNamed(name).then(address), options, `opening ${name}`);
 }
 
-/** Queues the opening of an address worked out when its turn comes. */
-function openAddress(address: () => string | Promise<string>, options: OpenOptions, what: string): Promise<void> {
+/** Queues the opening of an address, or of one worked out when its turn comes. */
+function openAddress(address: string | (() => Promise<string>), options: OpenOptions, what: string): Promise<void> {
   depthAhead++;
   return enqueue(async () => {
-    let wanted: string;
-    try {
-      wanted = await address();
-    } catch (error) {
-      depthAhead--;
-      throw error;
-    }
+    const wanted =
+      typeof address === 'string'
+        ? address
+        : await address().catch((error: unknown) => {
+            depthAhead--;
+            throw error;
+          });
     await open(wanted, options.fromBrowser ?? false);
     if (options.replacing) await leaveBelowTop(options.replacing);
     keepBound();
@@ -281,9 +272,9 @@ async function open(address: string, fromBrowser: boolean): Promise<void> {
   try {
     if (!container) throw new Error('the main view is not set up');
     // An address of a route that comes later (a link from outside, say) waits for the whole table.
-    const known = matchRoute(routes, address);
-    if (!known && laterRoutes) await completeRoutes();
-    const match = known ?? matchRoute(routes, address);
+    const first = matchRoute(routes, address);
+    if (!first && laterRoutes) await completeRoutes();
+    const match = first ?? matchRoute(routes, address);
     // A route whose screen is not built yet shows the not-found screen.
     const source = match?.route.screen;
     const def = source ? await loadScreen(source) : notFound!;

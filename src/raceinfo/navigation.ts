@@ -14,15 +14,17 @@ const entriesRoute: Route = {
   path: '/entries/',
   screen: () => import('./entries').then((m) => m.entriesScreen),
 };
+/** The news lists and an article, in one module. */
+const news = () => import('./news');
 const newsRoute: Route = {
   name: 'news',
   path: '/news/:newsType',
-  screen: () => import('./news').then((m) => m.newsScreen),
+  screen: () => news().then((m) => m.newsScreen),
 };
 const articleRoute: Route = {
   name: 'new',
   path: '/new/:id',
-  screen: () => import('./news').then((m) => m.articleScreen),
+  screen: () => news().then((m) => m.articleScreen),
 };
 const liveRaceRoute: Route = {
   name: 'live-race',
