@@ -199,7 +199,7 @@ function selectorFiles(bundle: Rolldown.OutputBundle): string[] {
  * page's policy, which otherwise runs no inline script. The development server, which brings
  * the styles with the app's script, keeps its own start and paints nothing before.
  */
-function firstPaint(): Plugin {
+function firstPaint(raceServer: string): Plugin {
   return {
     name: 'zezevev-first-paint',
     apply: 'build',
@@ -222,6 +222,9 @@ function firstPaint(): Plugin {
           LOGO_SIZES: escapeHtml(LANGUAGES_LOGO.sizes),
           LOGO_PNG: escapeHtml(LANGUAGES_LOGO.png),
           SELECTOR_FILES: context.bundle ? selectorFiles(context.bundle).join(' ') : '',
+          // A script's text: "<" written as an escape, so that nothing in it can end the script.
+          RACE_SERVER: JSON.stringify(raceServer).replace(/</g, '\\u003c'),
+          RACE_LIST_PATH: `/api/races/app-races/id_app/${encodeURIComponent(STORE_ID)}`,
         };
         const painted = readFileSync(resolve(import.meta.dirname, 'src', 'app', 'firstPaint.html'), 'utf8')
           .replace(/^<!--[\s\S]*?-->\s*/, '')
@@ -383,7 +386,7 @@ export default defineConfig(({ command }) => {
       securityPolicy(raceServer),
       appIcon(),
       inlineEntryStyles(),
-      firstPaint(),
+      firstPaint(raceServer),
       noFirstPaint(),
       previewPolicy(),
       launchChunks(),
