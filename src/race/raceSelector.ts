@@ -57,18 +57,20 @@ export const raceSelectorScreen = defineScreen<RaceSelectorInfo, RaceSelectorOps
     ui.onRemoved(() => carousel?.destroy());
     // Offline at launch, the list is asked for again as soon as the phone has a network.
     ui.onRemoved(platformServices.whenConnectionBack(() => loadWanted(ui) && ui.isShown() && void ui.ops.load()));
+    let draws = 0;
     const drawSlides = async (code: Promise<typeof import('../kit/carousel')>) => {
+      const draw = ++draws;
       carousel?.destroy();
       carousel = null;
-      // The slides are drawn once the carousel's styles are in, so that nothing moves when it
-      // takes them over.
-      // Without its code (an interrupted download) the slides show as a plain row.
-      const loaded = ui.info.races.length > 0 ? await code.catch(() => null) : null;
+      // The slides are drawn at once: the selector's own styles lay them out as the carousel
+      // will, which takes them over once its code has come (a later draw takes over from this
+      // one). Without its code (an interrupted download) the slides stay as they are.
       ui.render();
       applyTranslations(ui.el);
+      const loaded = ui.info.races.length > 0 ? await code.catch(() => null) : null;
       const el = ui.el.querySelector<HTMLElement>('.races-carousel');
-      carousel =
-        loaded && el?.isConnected ? loaded.coverflowCarousel(el, ui.el.querySelector<HTMLElement>('.races-pagination')) : null;
+      if (!loaded || draw !== draws || !el?.isConnected) return;
+      carousel = loaded.coverflowCarousel(el, ui.el.querySelector<HTMLElement>('.races-pagination'));
     };
     return {
       async load() {
