@@ -174,21 +174,22 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 /**
- * The files of the race selector beside the entry: its code, the small chunks it imports, its
- * style sheets and the carousel, by their addresses from index.html. A later launch asks for
- * them as the page arrives, beside the entry, rather than once the entry has run.
+ * The files of the race selector beside the entry: its code, the small chunks it imports and
+ * its style sheets, by their addresses from index.html. A later launch asks for them as the
+ * page arrives, beside the entry, rather than once the entry has run. The carousel is not
+ * among them: the slides are drawn without it, and its code, the largest file of the launch,
+ * would share the link with the ones they wait for; the selector asks for it as it opens.
  */
 function selectorFiles(bundle: Rolldown.OutputBundle): string[] {
   const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
   const selector = chunks.find((chunk) => chunk.moduleIds.some((id) => RACE_SELECTOR.test(id)));
   if (!selector) return [];
   const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-  const files = (chunk: Rolldown.OutputChunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])];
-  // The chunks it loads as it opens (the carousel, whose code draws the slides) come too.
-  const loaded = selector.dynamicImports.map((file) => bundle[file]).filter((item) => item?.type === 'chunk');
-  return [...files(selector), ...selector.imports.filter((file) => !entries.has(file)), ...loaded.flatMap(files)].map(
-    (file) => `./${file}`,
-  );
+  return [
+    selector.fileName,
+    ...(selector.viteMetadata?.importedCss ?? []),
+    ...selector.imports.filter((file) => !entries.has(file)),
+  ].map((file) => `./${file}`);
 }
 
 /**
