@@ -174,21 +174,22 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 /**
- * The files of the race selector beside the entry: its code, the small chunks it imports, its
- * style sheets and the carousel, by their addresses from index.html. A later launch asks for
- * them as the page arrives, beside the entry, rather than once the entry has run.
+ * The files of the race selector beside the entry: its code, the small chunks it imports and
+ * its style sheets, by their addresses from index.html. A later launch asks for them as the
+ * page arrives, beside the entry, rather than once the entry has run. The carousel is not
+ * among them: the slides are drawn without it, and its code, the largest file of the launch,
+ * would share the link with the ones they wait for; the selector asks for it as it opens.
  */
 function selectorFiles(bundle: Rolldown.OutputBundle): string[] {
   const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
   const selector = chunks.find((chunk) => chunk.moduleIds.some((id) => RACE_SELECTOR.test(id)));
   if (!selector) return [];
   const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-  const files = (chunk: Rolldown.OutputChunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])];
-  // The chunks it loads as it opens (the carousel, whose code draws the slides) come too.
-  const loaded = selector.dynamicImports.map((file) => bundle[file]).filter((item) => item?.type === 'chunk');
-  return [...files(selector), ...selector.imports.filter((file) => !entries.has(file)), ...loaded.flatMap(files)].map(
-    (file) => `./${file}`,
-  );
+  return [
+    selector.fileName,
+    ...(selector.viteMetadata?.importedCss ?? []),
+    ...selector.imports.filter((file) => !entries.has(file)),
+  ].map((file) => `./${file}`);
 }
 
 /**
@@ -199,7 +200,7 @@ function selectorFiles(bundle: Rolldown.OutputBundle): string[] {
  * page's policy, which otherwise runs no inline script. The development server, which brings
  * the styles with the app's script, keeps its own start and paints nothing before.
  */
-function firstPaint(): Plugin {
+function firstPaint(raceServer: string): Plugin {
   return {
     name: 'zezevev-first-paint',
     apply: 'build',
@@ -222,6 +223,9 @@ function firstPaint(): Plugin {
           LOGO_SIZES: escapeHtml(LANGUAGES_LOGO.sizes),
           LOGO_PNG: escapeHtml(LANGUAGES_LOGO.png),
           SELECTOR_FILES: context.bundle ? selectorFiles(context.bundle).join(' ') : '',
+          // A script's text: "<" written as an escape, so that nothing in it can end the script.
+          RACE_SERVER: JSON.stringify(raceServer).replace(/</g, '\\u003c'),
+          RACE_LIST_PATH: `/api/races/app-races/id_app/${encodeURIComponent(STORE_ID)}`,
         };
         const painted = readFileSync(resolve(import.meta.dirname, 'src', 'app', 'firstPaint.html'), 'utf8')
           .replace(/^<!--[\s\S]*?-->\s*/, '')
@@ -398,7 +402,7 @@ export default defineConfig(({ command }) => {
       securityPolicy(raceServer),
       appIcon(),
       inlineEntryStyles(),
-      firstPaint(),
+      firstPaint(raceServer),
       noFirstPaint(),
       previewPolicy(),
       launchChunks(),

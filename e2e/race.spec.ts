@@ -20,12 +20,36 @@ test.describe('the race selector', () => {
     expect((await standin.log()).filter((entry) => entry.path === `/en${RACE_LIST}`)).toHaveLength(1);
   });
 
+  test("shows its slides before the carousel's code has come, where the carousel then keeps them", async ({ page }) => {
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(/\/assets\/carousel-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openApp(page, { language: 'en' });
+    const slides = page.locator('.page[data-name="home"] .race-slide');
+    await expect(slides.first()).toBeVisible();
+    await expect(page.locator('.races-carousel.swiper-initialized')).toHaveCount(0);
+    const boxes = () =>
+      slides.evaluateAll((all) =>
+        all.map((slide) => {
+          const box = slide.getBoundingClientRect();
+          return [box.x, box.y, box.width, box.height].map(Math.round);
+        }),
+      );
+    const before = await boxes();
+    release();
+    await expect(page.locator('.races-carousel.swiper-initialized')).toHaveCount(1);
+    expect(await boxes()).toEqual(before);
+  });
+
   test('with a single race, its hub opens 200 ms after the list arrives, and back opens it again', async ({ page, standin }) => {
     await standin.races(1);
-    await openApp(page, { language: 'en' });
     const arrived = page
       .waitForResponse((response) => response.url().includes(RACE_LIST))
       .then(() => page.evaluate(() => performance.now()));
+    await openApp(page, { language: 'en' });
     await expect(currentPage(page)).toHaveAttribute('data-name', 'race');
     const opened = await page.evaluate(() => performance.now());
     expect(opened - (await arrived)).toBeGreaterThanOrEqual(190);

@@ -106,6 +106,54 @@ test.describe('first and later launches', () => {
     await expect(page.locator('.page[data-name="languages"]')).toHaveCount(0);
   });
 
+  test("a later launch asks for the race list and the first slides' pictures before the app's script has come, and the app takes that call for its own", async ({
+    page,
+  }) => {
+    const violations = watchPolicy(page);
+    await chooseLanguageBeforeStart(page, 'en');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.includes('/api/races/app-races/') || path.startsWith('/images/races/')) asked.push(path);
+    });
+    const release = holdAppScript(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await expect.poll(() => asked.filter((path) => path.startsWith('/images/')).length).toBeGreaterThan(0);
+    expect(asked[0]).toBe(`/en/api/races/app-races/id_app/${APP_ID}`);
+    release();
+    await expect(page.locator('.page[data-name="home"] .race-slide').first()).toBeVisible();
+    await expect(page.locator('.page[data-name="home"] .race-logo').first()).toHaveJSProperty('complete', true);
+    expect(asked.filter((path) => path.includes('/api/'))).toHaveLength(1);
+    // The pictures asked for early are the ones the slides show, each asked for once.
+    const pictures = asked.filter((path) => path.startsWith('/images/'));
+    expect(new Set(pictures).size).toBe(pictures.length);
+    expect(await violations()).toEqual([]);
+  });
+
+  test("a launch after one that showed the race selector asks for its slides' pictures before the race list has come", async ({
+    page,
+  }) => {
+    await openApp(page, { language: 'en' });
+    await expect(page.locator('.page[data-name="home"] .race-logo').first()).toHaveJSProperty('complete', true);
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    await page.route(/\/api\/races\/app-races\//, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/images/races/')) pictures.push(path);
+    });
+    await page.reload({ waitUntil: 'commit' });
+    // Both slides on the screen: a picture and a logo each.
+    await expect.poll(() => pictures.length).toBe(4);
+    release();
+    await expect(page.locator('.page[data-name="home"] .race-logo').first()).toHaveJSProperty('complete', true);
+    expect(new Set(pictures).size).toBe(4);
+  });
+
   test('a reload starts again at the start screen', async ({ page }) => {
     await openApp(page, { language: 'es' });
     await page.locator('.race-slide .view-event').first().click();

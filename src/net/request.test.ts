@@ -239,6 +239,27 @@ describe('judging answers', () => {
     expect(done).toEqual(['open dialog Loading', 'close dialog']);
   });
 
+  it('takes the call the page sent early for its address, once, as its own answer, and judges it as any other', async () => {
+    const fetchMock = answer('{"error":0,"races":[]}');
+    vi.stubGlobal('fetch', fetchMock);
+    const races = address(paths.races());
+    window.earlyCalls = {
+      [races]: Promise.resolve(new Response('{"error":1}')),
+      [`${BASE}es/api/y`]: Promise.reject(new TypeError('Failed to fetch')),
+    };
+    expect((await raceServer.get(paths.races())).kind).toBe('refused');
+    expect(fetchMock).not.toHaveBeenCalled();
+    // Once taken it is gone: the next call of the address asks the network.
+    expect((await raceServer.get(paths.races())).kind).toBe('success');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // An early call that got no answer is the call's own failure; a POST never takes one.
+    expect(await raceServer.get('/api/y')).toEqual({ kind: 'failed', reason: 'offline' });
+    window.earlyCalls = { [races]: Promise.resolve(new Response('{"error":1}')) };
+    await raceServer.post(paths.races(), []);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    delete window.earlyCalls;
+  });
+
   it('sends POST bodies form-encoded without headers of its own beyond the content type', async () => {
     const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>(async () => new Response('{"error":0}'));
     vi.stubGlobal('fetch', fetchMock);

@@ -8,6 +8,7 @@ import { log } from '../platform/port';
 import { appConfig } from '../state/config';
 import { settings } from '../state/settings';
 import { isRecord, type Json } from '../base/answers';
+import { takeEarlyCall } from './earlyCalls';
 
 /**
  * Why a call failed: no answer at all (no network, the server out of reach), or an answer that
@@ -130,14 +131,16 @@ async function call(method: 'GET' | 'POST', path: string, body: string | undefin
   try {
     let response: Response;
     try {
-      response = await fetch(url, {
-        method,
-        body,
-        headers: body === undefined ? undefined : { 'Content-Type': 'application/x-www-form-urlencoded' },
-        credentials: 'same-origin',
-        // Nothing of the race server's, tokens in addresses included, stays in the HTTP cache.
-        cache: 'no-store',
-      });
+      const early = method === 'GET' ? takeEarlyCall(url) : undefined;
+      response = await (early ??
+        fetch(url, {
+          method,
+          body,
+          headers: body === undefined ? undefined : { 'Content-Type': 'application/x-www-form-urlencoded' },
+          credentials: 'same-origin',
+          // Nothing of the race server's, tokens in addresses included, stays in the HTTP cache.
+          cache: 'no-store',
+        }));
     } catch {
       log(`${method} ${shown}: no answer`);
       return { kind: 'failed', reason: 'offline' };

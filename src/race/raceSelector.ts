@@ -11,6 +11,7 @@ import { navigateRoute } from '../kit/view';
 import { isRecord, list, optionCollection, text, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import { appConfig } from '../state/config';
+import { settings } from '../state/settings';
 import { hubAddress } from './addresses';
 import { platformServices, sendAnalytics } from '../platform/services';
 import { appSession, storeRaceList, type Race, type SailClass } from '../state/session';
@@ -36,6 +37,18 @@ export function readRaces(value: unknown): Race[] {
     }));
 }
 
+/** The slides on a phone's screen as the selector opens: the one in the middle and the next. */
+const SLIDES_ON_SCREEN = 2;
+
+/**
+ * The pictures of the slides on the screen as the selector opens, which the page of the next
+ * launch asks for at once (index.html); none with one race, whose hub opens instead.
+ */
+export function selectorPictures(races: Race[]): string[] {
+  if (races.length < 2) return [];
+  return races.slice(0, SLIDES_ON_SCREEN).flatMap((race) => [race.appImageListing, race.appImageCard].filter(Boolean));
+}
+
 interface RaceSelectorInfo {
   races: Race[];
 }
@@ -57,18 +70,20 @@ export const raceSelectorScreen = defineScreen<RaceSelectorInfo, RaceSelectorOps
     ui.onRemoved(() => carousel?.destroy());
     // Offline at launch, the list is asked for again as soon as the phone has a network.
     ui.onRemoved(platformServices.whenConnectionBack(() => loadWanted(ui) && ui.isShown() && void ui.ops.load()));
+    let draws = 0;
     const drawSlides = async (code: Promise<typeof import('../kit/carousel')>) => {
+      const draw = ++draws;
       carousel?.destroy();
       carousel = null;
-      // The slides are drawn once the carousel's styles are in, so that nothing moves when it
-      // takes them over.
-      // Without its code (an interrupted download) the slides show as a plain row.
-      const loaded = ui.info.races.length > 0 ? await code.catch(() => null) : null;
+      // The slides are drawn at once: the selector's own styles lay them out as the carousel
+      // will, which takes them over once its code has come (a later draw takes over from this
+      // one). Without its code (an interrupted download) the slides stay as they are.
       ui.render();
       applyTranslations(ui.el);
+      const loaded = ui.info.races.length > 0 ? await code.catch(() => null) : null;
       const el = ui.el.querySelector<HTMLElement>('.races-carousel');
-      carousel =
-        loaded && el?.isConnected ? loaded.coverflowCarousel(el, ui.el.querySelector<HTMLElement>('.races-pagination')) : null;
+      if (!loaded || draw !== draws || !el?.isConnected) return;
+      carousel = loaded.coverflowCarousel(el, ui.el.querySelector<HTMLElement>('.races-pagination'));
     };
     return {
       async load() {
@@ -84,6 +99,8 @@ export const raceSelectorScreen = defineScreen<RaceSelectorInfo, RaceSelectorOps
             ui.info.races = races;
           },
           show() {
+            const pictures = JSON.stringify(selectorPictures(ui.info.races));
+            if (settings.get('_selectorPictures') !== pictures) settings.set('_selectorPictures', pictures);
             if (ui.info.races.length === 1) {
               appSession.raceIndex = 0;
               setTimeout(() => void navigateRoute('race', { raceIndex: '0' }), 200);
