@@ -208,7 +208,7 @@ function firstPaint(raceServer: string): Plugin {
       // After Vite has written the app's script and rewritten the page's own addresses: the
       // pictures keep theirs, the ones the languages screen loads.
       order: 'post',
-      handler(html, context) {
+      async handler(html, context) {
         const entry = ENTRY_SCRIPT.exec(html);
         if (!entry || !html.includes(FIRST_PAINT_MARK) || !html.includes(FIRST_PAINT_HASH))
           throw new Error('index.html has no app script or no place for the first paint');
@@ -235,8 +235,9 @@ function firstPaint(raceServer: string): Plugin {
           });
         const scripts = [...painted.matchAll(/<script>([\s\S]*?)<\/script>/g)];
         if (scripts.length !== 1) throw new Error('the first paint has one inline script');
-        // The script goes into every launch's page without its comments and indents.
-        const script = scripts[0][1].replace(/^\s*\/\/.*\n/gm, '').replace(/^\s+/gm, '');
+        // The script goes into every launch's page minified, like the app's own scripts.
+        const { code } = await transformWithEsbuild(scripts[0][1], 'firstPaint.js', { minify: true, target: 'es2022' });
+        const script = code.trim();
         const hash = createHash('sha256').update(script).digest('base64');
         return html
           .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
