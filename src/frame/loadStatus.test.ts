@@ -13,7 +13,8 @@ vi.mock('../net/request', () => ({
   raceServer: { get: () => new Promise<Outcome>((resolve) => calls.push(resolve)) },
 }));
 vi.mock('../net/keptAnswers', () => ({
-  keepAnswer: async (url: string, data: Record<string, unknown>) => void kept.set(url, { data, at: 1 }),
+  keepAnswer: async (url: string, text: string) =>
+    void kept.set(url, { data: JSON.parse(text) as Record<string, unknown>, at: 1 }),
   keptAnswer: async (url: string) => kept.get(url) ?? null,
 }));
 
@@ -38,7 +39,7 @@ async function load(ui: ReturnType<typeof mountScreen<{ shown: string }, object>
   return done;
 }
 
-const ok = (text: string): Outcome => ({ kind: 'success', data: { text } });
+const ok = (text: string): Outcome => ({ kind: 'success', data: { text }, text: JSON.stringify({ text }) });
 const offline: Outcome = { kind: 'failed', reason: 'offline' };
 const refused: Outcome = { kind: 'refused', data: { error: 1 } };
 

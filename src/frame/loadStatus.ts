@@ -89,7 +89,7 @@ export async function loadScreen(ui: ScreenUi, screenLoad: ScreenLoad): Promise<
     read(outcome.data);
     Object.assign(status, { at: Date.now(), stale: false, failed: null });
     show();
-    if (keep) void import('../net/keptAnswers').then((store) => store.keepAnswer(url, outcome.data));
+    if (keep) void import('../net/keptAnswers').then((store) => store.keepAnswer(url, outcome.text));
     return 'answer';
   }
   if (outcome.kind === 'failed' && keep) {

@@ -80,18 +80,22 @@ const result = <T>(request: IDBRequest<T>) =>
     request.onerror = () => reject(request.error);
   });
 
-/** Keeps a good answer of an address; the oldest answers go when the store is over its bound. */
-export async function keepAnswer(url: string, data: Json, at = Date.now()): Promise<void> {
+/**
+ * Keeps a good answer of an address, its body as it came (a text: stored at once, where a
+ * long answer read into objects would take the phone a long moment to copy and to measure);
+ * the oldest answers go when the store is over its bound.
+ */
+export async function keepAnswer(url: string, text: string, at = Date.now()): Promise<void> {
   const key = keptKey(url);
   const db = key === null ? null : await database();
   if (!db || key === null) return;
   try {
-    const chars = JSON.stringify(data).length;
+    const chars = text.length;
     if (chars > KEPT_BOUND.chars) return;
     const write = db.transaction([ANSWERS, SIZES], 'readwrite');
     const answers = write.objectStore(ANSWERS);
     const sizes = write.objectStore(SIZES);
-    answers.put({ data, at } satisfies KeptAnswer, key);
+    answers.put({ text, at } satisfies Stored, key);
     sizes.put({ key, at, chars } satisfies Size);
     // Dropped in the same transaction, from its own callback, while the transaction is active.
     const all = sizes.getAll() as IDBRequest<Size[]>;
@@ -107,14 +111,23 @@ export async function keepAnswer(url: string, data: Json, at = Date.now()): Prom
   }
 }
 
+/** An answer as the store holds it: its body, or (kept by an earlier version) its content. */
+interface Stored {
+  text?: string;
+  data?: Json;
+  at: number;
+}
+
 /** The answer last kept for an address, if any. */
 export async function keptAnswer(url: string): Promise<KeptAnswer | null> {
   const key = keptKey(url);
   const db = key === null ? null : await database();
   if (!db || key === null) return null;
   try {
-    const kept = (await result(db.transaction(ANSWERS).objectStore(ANSWERS).get(key))) as Partial<KeptAnswer> | undefined;
-    return kept && typeof kept.at === 'number' && kept.data && typeof kept.data === 'object' ? (kept as KeptAnswer) : null;
+    const kept = (await result(db.transaction(ANSWERS).objectStore(ANSWERS).get(key))) as Partial<Stored> | undefined;
+    if (!kept || typeof kept.at !== 'number') return null;
+    const data: unknown = typeof kept.text === 'string' ? JSON.parse(kept.text) : kept.data;
+    return data && typeof data === 'object' && !Array.isArray(data) ? { data: data as Json, at: kept.at } : null;
   } catch {
     return null;
   }

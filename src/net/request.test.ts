@@ -200,6 +200,8 @@ describe('judging answers', () => {
     const outcome = await raceServer.get('/api/x');
     expect(outcome.kind).toBe(kind);
     expect(outcome.kind === 'failed' ? outcome.reason : undefined).toBe(reason);
+    // A success brings its body as it came, to be kept as it is.
+    if (outcome.kind === 'success') expect(outcome.text).toBe(body);
   });
 
   it('treats no answer as a transport failure', async () => {

@@ -16,8 +16,9 @@ import { takeEarlyCall } from './earlyCalls';
  */
 export type FailureReason = 'offline' | 'server';
 
+/** A success also has the answer's body as it came (`text`), to be kept as it is. */
 export type Outcome =
-  { kind: 'success'; data: Json } | { kind: 'refused'; data: Json } | { kind: 'failed'; reason: FailureReason };
+  { kind: 'success'; data: Json; text: string } | { kind: 'refused'; data: Json } | { kind: 'failed'; reason: FailureReason };
 
 /** The loading feedback a call may ask for: the loading dialog, or the indicator of a write. */
 export type LoadingKind = 'dialog' | 'indicator';
@@ -149,9 +150,11 @@ async function call(method: 'GET' | 'POST', path: string, body: string | undefin
       log(`${method} ${shown}: HTTP ${response.status}`);
       return { kind: 'failed', reason: 'server' };
     }
+    let text: string;
     let data: unknown;
     try {
-      data = await response.json();
+      text = await response.text();
+      data = JSON.parse(text);
     } catch {
       log(`${method} ${shown}: answer is not JSON`);
       return { kind: 'failed', reason: 'server' };
@@ -162,7 +165,7 @@ async function call(method: 'GET' | 'POST', path: string, body: string | undefin
     }
     const refused = isRefusal(data);
     log(`${method} ${shown}: ${refused ? 'refused' : 'ok'}`);
-    return refused ? { kind: 'refused', data } : { kind: 'success', data };
+    return refused ? { kind: 'refused', data } : { kind: 'success', data, text };
   } finally {
     feedback?.close();
   }
