@@ -312,10 +312,10 @@ const RACE_SELECTOR = /[\\/]src[\\/]race[\\/]raceSelector\.ts$/;
 const RACE_MENU = /[\\/]src[\\/]frame[\\/]menu\.ts$/;
 /**
  * The race hub and the race screens' tables, which come together (src/app/raceTables.ts), with
- * two pieces many race screens share that are too small for a file of their own: the
- * catalogue-text directive and the tabs.
+ * three pieces race screens share that are too small for a file of their own: the
+ * catalogue-text directive, the tabs and the fleet markers.
  */
-const RACE_HUB = /[\\/]src[\\/](race[\\/]race|app[\\/]raceTables|i18n[\\/]translated|kit[\\/]tabs)\.ts$/;
+const RACE_HUB = /[\\/]src[\\/](race[\\/]race|app[\\/]raceTables|i18n[\\/]translated|kit[\\/]tabs|raceinfo[\\/]markers)\.ts$/;
 /** The phone shell's adapter and plugins, loaded inside the shell only. */
 const PHONE_SHELL =
   /[\\/]node_modules[\\/]@(capacitor|capawesome|aparajita)[\\/]|[\\/]src[\\/]platform[\\/]capacitor[^\\/]*\.ts$/;

@@ -2,13 +2,13 @@
 
 import { html, render } from 'lit/html.js';
 import { useNavigation } from '../frame/navigation';
-import { applyTranslations, setLanguage, showLanguages } from '../frame/language';
-import { loadCatalogues, onCatalogueArrival, translate } from '../i18n/translate';
+import { applyTranslations } from '../frame/language';
+import { loadCatalogues, onCatalogueArrival } from '../i18n/translate';
 import { afterPaint } from '../kit/afterPaint';
 import { backButtonPress } from '../kit/backButton';
 import { applyLook, chooseLook } from '../kit/look';
 import { closePanel, followWideScreens, setupPanel } from '../kit/panel';
-import { back, navigate, navigateRoute, onScreenMounted, renderHistory, setupView } from '../kit/view';
+import { navigate, onScreenMounted, renderHistory, setupView } from '../kit/view';
 import { platformServices } from '../platform/services';
 import { platform } from '../platform/port';
 import { installPushServices } from '../notifications/pushServices';
@@ -19,19 +19,8 @@ import { handleTaps } from './taps';
 
 const SHELL_VIEWPORT = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover';
 
-/** The app instance: what every screen and the platform services can reach. */
-const app = {
-  id: appConfig.sku,
-  name: appConfig.name,
-  navigate,
-  navigateRoute,
-  back,
-  backButtonPress,
-  showLanguages,
-  setLanguage,
-  applyTranslations,
-  translate,
-};
+/** What the platform services reach of the app instance: the hardware back button's rules. */
+const app = { backButtonPress };
 
 const layout = () => html`
   <div class="panel-backdrop" data-panel-close></div>
