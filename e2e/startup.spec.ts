@@ -130,30 +130,6 @@ test.describe('first and later launches', () => {
     expect(await violations()).toEqual([]);
   });
 
-  test("a launch after one that showed the race selector asks for its slides' pictures before the race list has come", async ({
-    page,
-  }) => {
-    await openApp(page, { language: 'en' });
-    await expect(page.locator('.page[data-name="home"] .race-logo').first()).toHaveJSProperty('complete', true);
-    let release!: () => void;
-    const released = new Promise<void>((done) => (release = done));
-    await page.route(/\/api\/races\/app-races\//, async (route) => {
-      await released;
-      await route.continue();
-    });
-    const pictures: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.startsWith('/images/races/')) pictures.push(path);
-    });
-    await page.reload({ waitUntil: 'commit' });
-    // Both slides on the screen: a picture and a logo each.
-    await expect.poll(() => pictures.length).toBe(4);
-    release();
-    await expect(page.locator('.page[data-name="home"] .race-logo').first()).toHaveJSProperty('complete', true);
-    expect(new Set(pictures).size).toBe(4);
-  });
-
   test('a reload starts again at the start screen', async ({ page }) => {
     await openApp(page, { language: 'es' });
     await page.locator('.race-slide .view-event').first().click();

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRaces, selectorPictures } from './raceSelector';
-import type { Race } from '../state/session';
+import { readRaces } from './raceSelector';
 
 const hostileId = { toString: 1 };
 
@@ -45,24 +44,5 @@ describe('readRaces', () => {
 
   it.each([undefined, 'races', 42, { a: { id_race: 1, sailclasses: { b: { id: 2 } } } }])('reads %j as a list', (value) => {
     expect(() => readRaces(value)).not.toThrow();
-  });
-});
-
-describe('selectorPictures', () => {
-  const race = (n: number, card = `https://r.example/${n}-logo.svg`): Race => ({
-    id_race: n,
-    title: `Race ${n}`,
-    appImageListing: `https://r.example/${n}-bg.svg`,
-    appImageCard: card,
-    sailclasses: [],
-  });
-
-  it.each([
-    ['no race', [], []],
-    ['one race, whose hub opens', [race(1)], []],
-    ['the two slides on the screen', [race(1), race(2), race(3)], ['1-bg', '1-logo', '2-bg', '2-logo']],
-    ['a race without a logo', [race(1, ''), race(2)], ['1-bg', '2-bg', '2-logo']],
-  ])('%s', (_name, races, expected) => {
-    expect(selectorPictures(races)).toEqual(expected.map((name) => `https://r.example/${name}.svg`));
   });
 });

@@ -11,7 +11,6 @@ import { navigateRoute } from '../kit/view';
 import { isRecord, list, optionCollection, text, type Answer } from '../base/answers';
 import { paths } from '../net/paths';
 import { appConfig } from '../state/config';
-import { settings } from '../state/settings';
 import { hubAddress } from './addresses';
 import { platformServices, sendAnalytics } from '../platform/services';
 import { appSession, storeRaceList, type Race, type SailClass } from '../state/session';
@@ -35,18 +34,6 @@ export function readRaces(value: unknown): Race[] {
         .map((c): SailClass => ({ id: idOf(c.id), name: text(c.name), css_class: text(c.css_class) }))
         .filter((c) => c.id !== ''),
     }));
-}
-
-/** The slides on a phone's screen as the selector opens: the one in the middle and the next. */
-const SLIDES_ON_SCREEN = 2;
-
-/**
- * The pictures of the slides on the screen as the selector opens, which the page of the next
- * launch asks for at once (index.html); none with one race, whose hub opens instead.
- */
-export function selectorPictures(races: Race[]): string[] {
-  if (races.length < 2) return [];
-  return races.slice(0, SLIDES_ON_SCREEN).flatMap((race) => [race.appImageListing, race.appImageCard].filter(Boolean));
 }
 
 interface RaceSelectorInfo {
@@ -99,8 +86,6 @@ export const raceSelectorScreen = defineScreen<RaceSelectorInfo, RaceSelectorOps
             ui.info.races = races;
           },
           show() {
-            const pictures = JSON.stringify(selectorPictures(ui.info.races));
-            if (settings.get('_selectorPictures') !== pictures) settings.set('_selectorPictures', pictures);
             if (ui.info.races.length === 1) {
               appSession.raceIndex = 0;
               setTimeout(() => void navigateRoute('race', { raceIndex: '0' }), 200);

@@ -9,7 +9,7 @@ import { openPhoneStore } from './phoneStore';
 import { indexedDbBackend, memorySecureStore, openSecureStore, type SecureStore } from './secureStore';
 import { STORE_ID } from './storeKey';
 
-export type PlainSuffix = '_languageSelect' | '_languageSelected' | '_saveAccount' | '_deviceToken' | '_selectorPictures';
+export type PlainSuffix = '_languageSelect' | '_languageSelected' | '_saveAccount' | '_deviceToken';
 export type SecureSuffix = '_user' | '_password' | '_authToken';
 export type Suffix = PlainSuffix | SecureSuffix;
 
