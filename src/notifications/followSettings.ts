@@ -14,7 +14,7 @@ import { paths } from '../net/paths';
 import { platformServices, sendAnalytics } from '../platform/services';
 import { platform } from '../platform/port';
 import { hubAddress } from '../race/addresses';
-import { matchesSearch, noBoatFound, searchField, searchOf } from '../raceinfo/boatFinder';
+import { noBoatFound, searchField, searchFor, searchOf } from '../raceinfo/boatFinder';
 import { boatCell, siteAddress } from '../raceinfo/boatList';
 import { loadClassContent, refreshClassScreen } from '../raceinfo/classLoading';
 import { sailClasses } from '../raceinfo/sailClasses';
@@ -80,7 +80,7 @@ const SEARCHED = ['sailNumber', 'sailors', 'club'] as const;
 
 function teamsTab(ui: Ui) {
   // A team the search hides keeps its tick: the ticks live in the page state.
-  const shown = ui.info.sailors.filter((team) => matchesSearch(team, SEARCHED, 'sailNumber', searchOf(ui)));
+  const shown = ui.info.sailors.filter(searchFor(searchOf(ui), SEARCHED, 'sailNumber'));
   return html`${title('app.radio-sailorsnotifications-title')}
     ${['', '2', '3', '4'].map((n) => intro(`app.radio-sailorsnotifications-text${n}`))} ${sailClasses(ui)} ${loadState(ui)}
     ${ui.info.sailors.length > 0 ? searchField(ui, () => ui.render()) : nothing}

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenUi } from '../kit/screen';
 import { appSession, type BoatInfo } from '../state/session';
-import { isMyBoat, isMyLine, matchesSearch, myBoatKey, prepareSearch, sailKey, searchFor, searchKey } from './boatFinder';
+import { isMyBoat, isMyLine, myBoatKey, prepareSearch, sailKey, searchFor, searchKey } from './boatFinder';
 
 const boat = (acronim: string, sail_number: string) => ({ acronim, sail_number }) as BoatInfo;
 
@@ -47,7 +47,7 @@ describe('the boat search', () => {
     ['juan', false],
     ['br', false],
   ])('%j', (typed, found) => {
-    expect(matchesSearch(line, ['sailNumber', 'sailors', 'club'], 'sailNumber', typed)).toBe(found);
+    expect(searchFor(typed, ['sailNumber', 'sailors', 'club'], 'sailNumber')(line)).toBe(found);
   });
 
   it('keeps the order of the lines it lets through', () => {

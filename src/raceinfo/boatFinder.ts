@@ -85,10 +85,6 @@ export function searchFor(query: string, fields: readonly string[], sailField: s
   return (line) => wordsOf(line, fields).includes(wanted) || sailOf(line, sailField).includes(sail);
 }
 
-/** Whether a line matches what the user typed (see `searchFor`, for many lines). */
-export const matchesSearch = (line: Json, fields: readonly string[], sailField: string, query: string): boolean =>
-  searchFor(query, fields, sailField)(line);
-
 /** The lines whose search keys are being read, by screen: a newer answer's take over. */
 const preparing = new WeakMap<ScreenUi, readonly Json[]>();
 

@@ -9,7 +9,7 @@ import { backgroundImage, pictureAddress } from '../kit/style';
 import { text, type Json } from '../base/answers';
 import { translate } from '../i18n/translate';
 import { appConfig } from '../state/config';
-import { isMyBoat, myBoatName } from './boatFinder';
+import { isMyLine, myBoatName } from './boatFinder';
 import './boatList.css';
 
 /** An address on the race server's web site (a flag, a notice's picture): `baseUrl` and the path, with one "/" between. */
@@ -58,7 +58,7 @@ export interface BoatMarks {
  */
 export function boatList(lines: ProgressiveLines, boats: Json[], more?: (boat: Json) => TemplateResult, marks: BoatMarks = {}) {
   const row = (boat: Json) => {
-    const mine = isMyBoat(boat.sailNumber, marks.myBoat ?? null);
+    const mine = isMyLine(boat, 'sailNumber', marks.myBoat ?? null);
     const followed = marks.followed?.has(text(boat.id)) ?? false;
     return html`<div class="entry${mine ? ' my-boat' : ''}" role="listitem" tabindex=${mine ? '-1' : nothing}>
       ${boatCell(siteAddress(boat.flag), boat.sailNumber)}
