@@ -69,7 +69,7 @@ import { groupsAnswer } from '../server/demo/noticeboard';
 import type { NoticesAnswer } from '../server/demo/notifications';
 import { classesOf, demoRegatta, finals, generateClass, qualifying, type ClassPlan, type Regatta } from '../server/demo/regatta';
 import { serveProduction } from './production';
-import { argument, wholeNumber } from './arguments';
+import { argument, wholeNumber, runScript } from './arguments';
 import { median, table } from './report';
 
 const LIMIT_MS = 50;
@@ -944,10 +944,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-    process.exit(2);
-  },
-);
+runScript(main);

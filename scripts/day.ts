@@ -28,7 +28,7 @@ import { androidPhone, chromiumArgs, chromiumPath } from '../e2e/browser';
 import { resultsAnswer } from '../server/demo/raceContent';
 import { APP_ID, demoRegatta, finals, generateClass, qualifying, type ClassEntry, type ClassPlan } from '../server/demo/regatta';
 import { serveProduction } from './production';
-import { wholeNumber } from './arguments';
+import { wholeNumber, runScript } from './arguments';
 import { median, table } from './report';
 
 const RACES = 12;
@@ -397,10 +397,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-    process.exit(2);
-  },
-);
+runScript(main);

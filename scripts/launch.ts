@@ -38,8 +38,8 @@ import puppeteer, { type Browser, type BrowserContext, type Page } from 'puppete
 import { androidPhone, chromiumArgs, chromiumPath } from '../e2e/browser';
 import { APP_ID } from '../server/demo/regatta';
 import { serveProduction } from './production';
-import { wholeNumber } from './arguments';
-import { table } from './report';
+import { wholeNumber, runScript } from './arguments';
+import { median, table } from './report';
 
 const LINK = { rttMs: 150, downBitsPerSecond: 1_600_000, upBitsPerSecond: 750_000, packetBytes: 1460 };
 const CPU_SLOWDOWN = 4;
@@ -304,10 +304,10 @@ interface Row {
   floor: Array<number | undefined>;
 }
 
-function median(values: Array<number | undefined>): number | undefined {
-  const known = values.filter((value): value is number => value !== undefined).sort((a, b) => a - b);
-  if (known.length < values.length / 2 || known.length === 0) return undefined;
-  return known[Math.floor(known.length / 2)];
+/** The median of the runs that saw the moment; none when fewer than half of them did. */
+function medianSeen(values: Array<number | undefined>): number | undefined {
+  const known = values.filter((value): value is number => value !== undefined);
+  return known.length === 0 || known.length < values.length / 2 ? undefined : median(known);
 }
 
 const ms = (value: number | undefined) => (value === undefined ? '-' : `${Math.round(value)} ms`);
@@ -414,8 +414,8 @@ async function main(): Promise<number> {
     );
     const lines = [['moment', 'app', 'floor', 'behind the floor']];
     for (const row of Object.values(rows)) {
-      const app = median(row.app);
-      const floor = median(row.floor);
+      const app = medianSeen(row.app);
+      const floor = medianSeen(row.floor);
       lines.push([
         row.moment,
         ms(app),
@@ -432,10 +432,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runScript(main);

@@ -45,7 +45,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/browser';
 import { DEMO_ACCOUNTS } from '../server/demo/accounts';
 import { APP_ID } from '../server/demo/regatta';
 import { serveProduction } from './production';
-import { argument } from './arguments';
+import { argument, runScript } from './arguments';
 
 type Report = FlowResult['steps'][number]['lhr'];
 
@@ -401,10 +401,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runScript(main);
