@@ -20,6 +20,16 @@ export function chromiumPath(): string {
 
 export const chromiumArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
+/**
+ * How the measuring scripts start Chromium themselves (through Puppeteer), headless; run as
+ * root it refuses its sandbox, as a machine of CI's may be.
+ */
+export const puppeteerLaunch = () => ({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+});
+
 /** An iPhone-sized profile with an iOS user agent: the iOS look. */
 export const iosPhone = {
   viewport: { width: 390, height: 844 },

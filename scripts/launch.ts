@@ -35,7 +35,7 @@ import type { AddressInfo } from 'node:net';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import puppeteer, { type Browser, type BrowserContext, type Page } from 'puppeteer-core';
-import { androidPhone, chromiumArgs, chromiumPath } from '../e2e/browser';
+import { androidPhone, puppeteerLaunch } from '../e2e/browser';
 import { APP_ID } from '../server/demo/regatta';
 import { serveProduction } from './production';
 import { wholeNumber, runScript } from './arguments';
@@ -323,12 +323,7 @@ async function main(): Promise<number> {
   const address = served.address;
   let browser: Browser | undefined;
   try {
-    const asRoot = process.getuid?.() === 0;
-    browser = await puppeteer.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [...chromiumArgs, ...(asRoot ? ['--no-sandbox'] : [])],
-    });
+    browser = await puppeteer.launch(puppeteerLaunch());
     const fresh = () => browser!.createBrowserContext();
 
     // The floor pages, from the app's own screens, unthrottled.

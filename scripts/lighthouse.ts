@@ -41,7 +41,7 @@
 
 import { startFlow, type Flags, type FlowResult } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { chromiumArgs, chromiumPath } from '../e2e/browser';
+import { puppeteerLaunch } from '../e2e/browser';
 import { DEMO_ACCOUNTS } from '../server/demo/accounts';
 import { APP_ID } from '../server/demo/regatta';
 import { serveProduction } from './production';
@@ -283,12 +283,7 @@ async function main(): Promise<number> {
   const { address } = served;
   let browser: Browser | undefined;
   try {
-    const asRoot = process.getuid?.() === 0;
-    browser = await puppeteer.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [...chromiumArgs, ...(asRoot ? ['--no-sandbox'] : [])],
-    });
+    browser = await puppeteer.launch(puppeteerLaunch());
 
     const measured: Measured[] = [];
     const measures = Object.entries(SCREENS).filter(([name]) => !only || only.includes(name));
